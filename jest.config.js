@@ -1,0 +1,31 @@
+/* Two projects: `app` (components and pure code under the jest-expo preset) and
+   `integration` (Node, talks to the local Firebase emulators). */
+const expoPreset = require('jest-expo/jest-preset');
+
+const transformIgnore = expoPreset.transformIgnorePatterns.map((pattern, index) =>
+  index === 0 ? pattern.replace('(?!(', '(?!(firebase|@firebase|') : pattern,
+);
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo',
+      setupFiles: ['<rootDir>/jest.setup.ts'],
+      transformIgnorePatterns: transformIgnore,
+      testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx', '<rootDir>/backend/**/*.test.ts'],
+      testPathIgnorePatterns: ['/node_modules/'],
+    },
+    {
+      displayName: 'integration',
+      testEnvironment: 'node',
+      transform: {
+        '\\.[jt]sx?$': ['babel-jest', { caller: { name: 'metro', bundler: 'metro', platform: 'web' } }],
+        '\\.mjs$': 'babel-jest',
+      },
+      transformIgnorePatterns: ['/node_modules/(?!(expo/virtual|expo-modules-core|@react-native|react-native)/)'],
+      testMatch: ['<rootDir>/test/**/*.test.ts'],
+      setupFiles: ['<rootDir>/test/setup.ts'],
+    },
+  ],
+};

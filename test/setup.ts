@@ -1,0 +1,2 @@
+jest.setTimeout(30000);
+export {};
