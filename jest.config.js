@@ -26,6 +26,7 @@ module.exports = {
       transformIgnorePatterns: ['/node_modules/(?!(expo/virtual|expo-modules-core|@react-native|react-native)/)'],
       testMatch: ['<rootDir>/test/**/*.test.ts'],
       setupFiles: ['<rootDir>/test/setup.ts'],
+      setupFilesAfterEnv: ['<rootDir>/test/setupProject.ts'],
     },
   ],
 };

@@ -1,0 +1,65 @@
+import { expect, openApp, screenshot, test } from './fixtures';
+
+type Hooks = {
+  showLoading: () => void;
+  hideLoading: () => void;
+  toast: (kind: string, text: string, durationMs?: number) => void;
+};
+
+declare global {
+  interface Window {
+    __velundoE2E?: Hooks;
+  }
+}
+
+test.describe('the app in the browser', () => {
+  test('renders the sign-in flow and sends nothing off the machine', async ({ page, offMachineRequests }) => {
+    await openApp(page);
+    await expect(page.getByTestId('screen-PreLogin')).toBeVisible();
+    await screenshot(page, 'pre-login');
+    expect(offMachineRequests).toEqual([]);
+  });
+
+  test('the loading overlay blocks a press and lets it through after its fade', async ({ page }) => {
+    await openApp(page);
+    const probe = page.getByTestId('e2e-probe');
+    await expect(probe).toHaveText('probe 0');
+    await page.waitForFunction(() => window.__velundoE2E !== undefined);
+
+    await page.evaluate(() => window.__velundoE2E?.showLoading());
+    await expect(page.getByTestId('loading-overlay')).toBeVisible();
+    await screenshot(page, 'loading-overlay');
+    await probe.click({ force: true });
+    await expect(probe).toHaveText('probe 0');
+
+    await page.evaluate(() => window.__velundoE2E?.hideLoading());
+    // Still fading: touches stay blocked.
+    await page.waitForTimeout(300);
+    await probe.click({ force: true });
+    await expect(probe).toHaveText('probe 0');
+
+    await expect(page.getByTestId('loading-overlay')).toHaveCount(0, { timeout: 5000 });
+    await probe.click();
+    await expect(probe).toHaveText('probe 1');
+  });
+
+  test('a toast shows its text with "Ok", and "Ok" closes it', async ({ page }) => {
+    await openApp(page);
+    await page.waitForFunction(() => window.__velundoE2E !== undefined);
+    await page.evaluate(() => window.__velundoE2E?.toast('success', 'Saved!', 10000));
+    const toast = page.getByTestId('toast');
+    await expect(toast).toContainText('Saved!');
+    await expect(page.getByTestId('toast-ok')).toHaveText('Ok');
+    await expect(toast).toBeInViewport();
+    await page.waitForTimeout(400);
+    await screenshot(page, 'toast');
+    await page.getByTestId('toast-ok').click();
+    await expect(toast).not.toBeInViewport({ timeout: 5000 });
+  });
+
+  test('no push modal ever appears in the browser', async ({ page }) => {
+    await openApp(page);
+    await page.waitForTimeout(1500);
+    await expect(page.getByTestId('push-modal-backdrop')).toHaveCount(0);
+  });
+});

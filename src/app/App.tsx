@@ -1,0 +1,63 @@
+import { useFonts } from 'expo-font';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { AppTheme, ThemeContext } from '../constants/Theme';
+import { LoadingProvider } from '../contexts/LoadingContext';
+import { LocalizationProvider } from '../localization/LocalizationProvider';
+import { onForegroundMessage, requestPushPermission } from '../platform/push';
+import { ToastHost } from '../platform/toast';
+import { E2E_HOOKS_ENABLED, E2EProbe } from './E2EProbe';
+import { FONT_FILES } from './fonts';
+import { seedFirstTimeAccessMessages } from './firstTimeAccessMessages';
+import { PushModal, type PushNotification } from './PushModal';
+import { RootNavigator } from './RootNavigator';
+
+export function App() {
+  const [fontsLoaded, fontError] = useFonts(FONT_FILES);
+  const pushPermission = useRef(false);
+  const [modalVisible, setModalVisible] = useState(false);
+  const [notification, setNotification] = useState<PushNotification | undefined>(undefined);
+
+  useEffect(() => {
+    requestPushPermission()
+      .then((answer) => {
+        if (answer !== 'denied') pushPermission.current = true;
+      })
+      .catch(() => undefined);
+    seedFirstTimeAccessMessages().catch(() => undefined);
+  }, []);
+
+  useEffect(
+    () =>
+      onForegroundMessage((message) => {
+        if (!pushPermission.current) return;
+        setNotification(message.notification ?? {});
+        setModalVisible(true);
+      }),
+    [],
+  );
+
+  if (!fontsLoaded && !fontError) return null;
+
+  return (
+    <SafeAreaProvider>
+      <ThemeContext.Provider value={AppTheme}>
+        <LoadingProvider>
+          <LocalizationProvider>
+            <View style={styles.host}>
+              {modalVisible ? (
+                <PushModal visible notification={notification} onClose={() => setModalVisible(false)} />
+              ) : null}
+              <RootNavigator />
+              {E2E_HOOKS_ENABLED ? <E2EProbe /> : null}
+              <ToastHost />
+            </View>
+          </LocalizationProvider>
+        </LoadingProvider>
+      </ThemeContext.Provider>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({ host: { flex: 1 } });

@@ -1,0 +1,127 @@
+import { NavigationContainer, StackActions, createNavigationContainerRef, useRoute } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { NavigationService } from '../services/NavigationService';
+import { createRootSwitchNavigator, resolveChildRoute } from './RootSwitch';
+
+function Named() {
+  const route = useRoute();
+  return <Text>{`screen ${route.name}`}</Text>;
+}
+
+function stack(routes: string[], initial: string) {
+  const Stack = createStackNavigator();
+  return function StackNavigator() {
+    return (
+      <Stack.Navigator initialRouteName={initial} screenOptions={{ headerShown: false }}>
+        {routes.map((name) => (
+          <Stack.Screen key={name} name={name} component={Named} />
+        ))}
+      </Stack.Navigator>
+    );
+  };
+}
+
+const CHILD_ROUTES = {
+  FirstTimeConfigStack: ['AuthInterceptor', 'StartApp', 'PreLogin', 'PlainText'],
+  AuthStack: ['PreLogin', 'Register', 'Login', 'AuthInterceptor'],
+  StartTimerStack: ['StartTimer', 'FirstInstruction', 'PlainText', 'SundayLetter'],
+  InsideAppNavigator: ['Home'],
+};
+
+const FirstTime = stack(CHILD_ROUTES.FirstTimeConfigStack, 'AuthInterceptor');
+const Auth = stack(CHILD_ROUTES.AuthStack, 'AuthInterceptor');
+const StartTimer = stack(CHILD_ROUTES.StartTimerStack, 'FirstInstruction');
+const Inside = stack(CHILD_ROUTES.InsideAppNavigator, 'Home');
+const Root = createRootSwitchNavigator();
+
+function renderRoot() {
+  const ref = createNavigationContainerRef();
+  render(
+    <NavigationContainer ref={ref} onReady={() => NavigationService.setContainer(ref)}>
+      <Root.Navigator initialRouteName="AuthStack" childRoutes={CHILD_ROUTES}>
+        <Root.Screen name="FirstTimeConfigStack" component={FirstTime} />
+        <Root.Screen name="AuthStack" component={Auth} />
+        <Root.Screen name="StartTimerStack" component={StartTimer} />
+        <Root.Screen name="InsideAppNavigator" component={Inside} />
+      </Root.Navigator>
+    </NavigationContainer>,
+  );
+  return ref;
+}
+
+/** The routes of the active child's stack, bottom first. */
+function activeStack(ref: ReturnType<typeof createNavigationContainerRef>) {
+  const root = ref.getRootState();
+  const child = root?.routes[root.index];
+  const state = child?.state;
+  return { child: child?.name, routes: state?.routes.map((route) => route.name) ?? [] };
+}
+
+describe('root switch', () => {
+  afterEach(() => NavigationService.setContainer(undefined));
+
+  test('starts on AuthStack at AuthInterceptor', () => {
+    const ref = renderRoot();
+    expect(activeStack(ref)).toEqual({ child: 'AuthStack', routes: ['AuthInterceptor'] });
+    expect(NavigationService.getCurrentRoute()?.name).toBe('AuthStack');
+  });
+
+  test('a route the active stack holds opens in it', () => {
+    const ref = renderRoot();
+    act(() => NavigationService.navigate('Login'));
+    expect(activeStack(ref)).toEqual({ child: 'AuthStack', routes: ['AuthInterceptor', 'Login'] });
+    expect(screen.getByText('screen Login')).toBeTruthy();
+  });
+
+  test('a route held only by another child activates that child above its initial route', () => {
+    const ref = renderRoot();
+    act(() => NavigationService.navigate('SundayLetter', { from: 'test' }));
+    expect(activeStack(ref)).toEqual({ child: 'StartTimerStack', routes: ['FirstInstruction', 'SundayLetter'] });
+    expect(screen.getByText('screen SundayLetter')).toBeTruthy();
+  });
+
+  test('a route several children hold resolves through the first of them in order', () => {
+    const ref = renderRoot();
+    act(() => NavigationService.replace('InsideAppNavigator', StackActions.replace('Home')));
+    act(() => NavigationService.navigate('PlainText'));
+    expect(activeStack(ref)).toEqual({ child: 'FirstTimeConfigStack', routes: ['AuthInterceptor', 'PlainText'] });
+  });
+
+  test('replace to StartTimerStack with a stack replace leaves the named screen alone', () => {
+    const ref = renderRoot();
+    act(() => NavigationService.replace('StartTimerStack', StackActions.replace('StartTimer')));
+    expect(activeStack(ref)).toEqual({ child: 'StartTimerStack', routes: ['StartTimer'] });
+    expect(screen.queryByText('screen FirstInstruction')).toBeNull();
+  });
+
+  test('replace within the active child replaces its top screen', () => {
+    const ref = renderRoot();
+    act(() => NavigationService.replace('AuthStack', StackActions.replace('PreLogin')));
+    expect(activeStack(ref)).toEqual({ child: 'AuthStack', routes: ['PreLogin'] });
+  });
+
+  test('a child that loses the focus is reset: coming back starts it afresh', () => {
+    const ref = renderRoot();
+    act(() => NavigationService.navigate('Register'));
+    act(() => NavigationService.navigate('StartTimerStack'));
+    expect(screen.queryByText('screen Register')).toBeNull();
+    act(() => NavigationService.navigate('AuthStack'));
+    expect(activeStack(ref).routes).toEqual(['AuthInterceptor']);
+  });
+
+  test('navigateDeep nests each route inside the one before it', () => {
+    const ref = renderRoot();
+    act(() => NavigationService.navigateDeep([{ routeName: 'StartTimerStack' }, { routeName: 'SundayLetter', params: { a: 1 } }]));
+    expect(activeStack(ref)).toEqual({ child: 'StartTimerStack', routes: ['SundayLetter'] });
+  });
+
+  test('a route no child holds is not handled', () => {
+    expect(resolveChildRoute(CHILD_ROUTES, 'Nowhere', undefined)).toBeUndefined();
+    expect(resolveChildRoute({ Inside: [['Tabs', 'Home']] }, 'Home', { x: 1 })).toEqual({
+      child: 'Inside',
+      params: { screen: 'Tabs', initial: false, params: { screen: 'Home', initial: false, params: { x: 1 } } },
+    });
+  });
+});

@@ -1,0 +1,154 @@
+/**
+ * The root switch: shows one child navigator at a time, with no back history between them.
+ * A child that loses the focus is reset (its screens unmount and it starts afresh next time).
+ * A navigate action for a route that no active navigator holds is resolved here through the
+ * first child (in the order of `childRoutes`) that holds it: that child becomes active with the
+ * route pushed above its initial route.
+ */
+import {
+  createNavigatorFactory,
+  TabRouter,
+  useNavigationBuilder,
+  type DefaultNavigatorOptions,
+  type NavigationAction,
+  type NavigationState,
+  type ParamListBase,
+  type Router,
+  type RouterConfigOptions,
+  type TabActionHelpers,
+  type TabNavigationState,
+  type TabRouterOptions,
+} from '@react-navigation/native';
+import { nanoid } from 'nanoid/non-secure';
+import type { ComponentType, ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+/** Path of a route inside a child navigator: its name, or the names of the navigators down to it. */
+export type NestedRoute = string | readonly string[];
+
+export interface RootSwitchRouterOptions extends TabRouterOptions {
+  /** For each child route of the switch, in look-up order, the routes it holds. */
+  childRoutes: Readonly<Record<string, readonly NestedRoute[]>>;
+}
+
+interface NavigateAction {
+  type: 'NAVIGATE';
+  payload: { name: string; params?: Record<string, unknown> };
+  source?: string;
+  target?: string;
+}
+type Params = Record<string, unknown> | undefined;
+
+function lastName(path: NestedRoute): string {
+  return typeof path === 'string' ? path : (path[path.length - 1] ?? '');
+}
+
+/** The child holding `name` and the navigate params that open it above the child's initial route. */
+export function resolveChildRoute(
+  childRoutes: RootSwitchRouterOptions['childRoutes'],
+  name: string,
+  params: Params,
+): { child: string; params: Record<string, unknown> } | undefined {
+  for (const [child, routes] of Object.entries(childRoutes)) {
+    const path = routes.find((route) => lastName(route) === name);
+    if (path === undefined) continue;
+    const names = typeof path === 'string' ? [path] : [...path];
+    let nested: Record<string, unknown> | undefined = params;
+    for (let i = names.length - 1; i >= 0; i -= 1) {
+      nested = { screen: names[i], params: nested, initial: false };
+    }
+    return { child, params: nested ?? {} };
+  }
+  return undefined;
+}
+
+export function RootSwitchRouter(options: RootSwitchRouterOptions): Router<TabNavigationState<ParamListBase>, NavigationAction> {
+  const router = TabRouter({ ...options, backBehavior: 'none' });
+
+  const resetLeftRoutes = (
+    previous: TabNavigationState<ParamListBase>,
+    next: TabNavigationState<ParamListBase>,
+    routeParamList: RouterConfigOptions['routeParamList'],
+  ): TabNavigationState<ParamListBase> => {
+    if (previous.index === next.index) return next;
+    const left = previous.routes[previous.index];
+    if (!left) return next;
+    return {
+      ...next,
+      routes: next.routes.map((route) =>
+        route.key === left.key ? { name: route.name, key: `${route.name}-${nanoid()}`, params: routeParamList[route.name] } : route,
+      ),
+      history: next.history.filter((item) => item.type !== 'route' || item.key !== left.key),
+    };
+  };
+
+  return {
+    ...router,
+    type: 'tab',
+    getStateForAction(state, action, configOptions) {
+      let effective: NavigationAction = action;
+      const navigate = action.type === 'NAVIGATE' ? (action as unknown as NavigateAction) : undefined;
+      if (navigate && !state.routeNames.includes(navigate.payload.name)) {
+        const payload = navigate.payload;
+        const resolved = resolveChildRoute(options.childRoutes, payload.name, payload.params);
+        if (!resolved) return null;
+        effective = { ...navigate, payload: { name: resolved.child, params: resolved.params } };
+      }
+      if (effective.type === 'GO_BACK') return null;
+      const next = router.getStateForAction(state, effective as Parameters<typeof router.getStateForAction>[1], configOptions);
+      if (next === null || (next as NavigationState).routes === undefined) return next;
+      return resetLeftRoutes(state, next as TabNavigationState<ParamListBase>, configOptions.routeParamList);
+    },
+    shouldActionChangeFocus(action) {
+      return action.type === 'NAVIGATE';
+    },
+  };
+}
+
+type RootSwitchProps = DefaultNavigatorOptions<
+  ParamListBase,
+  string | undefined,
+  TabNavigationState<ParamListBase>,
+  object,
+  Record<string, never>,
+  unknown
+> &
+  RootSwitchRouterOptions;
+
+function RootSwitchNavigator({ id, initialRouteName, childRoutes, children, screenListeners, screenOptions }: RootSwitchProps) {
+  const { state, descriptors, NavigationContent } = useNavigationBuilder<
+    TabNavigationState<ParamListBase>,
+    RootSwitchRouterOptions,
+    TabActionHelpers<ParamListBase>,
+    object,
+    Record<string, never>
+  >(RootSwitchRouter, { id, initialRouteName, childRoutes, children, screenListeners, screenOptions });
+
+  const focused = state.routes[state.index];
+  const descriptor = focused ? descriptors[focused.key] : undefined;
+  return (
+    <NavigationContent>
+      <View style={styles.container}>{descriptor?.render()}</View>
+    </NavigationContent>
+  );
+}
+
+const styles = StyleSheet.create({ container: { flex: 1 } });
+
+interface RootSwitchNavigatorProps {
+  initialRouteName?: string;
+  childRoutes: RootSwitchRouterOptions['childRoutes'];
+  children: ReactNode;
+}
+
+interface RootSwitchScreenProps {
+  name: string;
+  component: ComponentType<object>;
+}
+
+/** Creates the root switch; its screens are the app's flows. */
+export const createRootSwitchNavigator = createNavigatorFactory(RootSwitchNavigator) as () => {
+  Navigator: ComponentType<RootSwitchNavigatorProps>;
+  Screen: ComponentType<RootSwitchScreenProps>;
+};
+

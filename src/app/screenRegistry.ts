@@ -1,0 +1,12 @@
+import type { ComponentType } from 'react';
+import { AuthInterceptorScreen } from '../screens/auth/AuthInterceptorScreen';
+import { PlaceholderScreen } from './PlaceholderScreen';
+
+/** The screen drawn for each route name; routes without a screen of their own show a placeholder. */
+const SCREENS: Readonly<Record<string, ComponentType>> = {
+  AuthInterceptor: AuthInterceptorScreen,
+};
+
+export function screenFor(routeName: string): ComponentType {
+  return SCREENS[routeName] ?? PlaceholderScreen;
+}

@@ -1,0 +1,67 @@
+/**
+ * Icons of the app's icon sets. Every glyph the app draws is listed here; a name the icon font no
+ * longer has is drawn through its alias.
+ */
+import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
+import type { StyleProp, TextStyle } from 'react-native';
+
+export const ICON_NAMES = {
+  MaterialCommunityIcons: [
+    'account',
+    'account-circle',
+    'bell-outline',
+    'check',
+    'chevron-left',
+    'chevron-right',
+    'close',
+    'eye-off-outline',
+    'eye-outline',
+    'file-document-box-outline',
+    'help-circle-outline',
+    'home-variant',
+    'information-outline',
+    'lock',
+    'minus',
+    'plus',
+    'tumblr-reblog',
+  ],
+  Ionicons: ['arrow-back', 'arrow-forward'],
+} as const;
+
+/** Names that the current icon font draws under another name. */
+export const ICON_ALIASES: Readonly<Record<string, string>> = {
+  'file-document-box-outline': 'file-document-outline',
+  'tumblr-reblog': 'repeat-variant',
+};
+
+export type IconSet = keyof typeof ICON_NAMES;
+export type IconName<S extends IconSet = IconSet> = (typeof ICON_NAMES)[S][number];
+
+export function glyphName(name: string): string {
+  return ICON_ALIASES[name] ?? name;
+}
+
+interface IconProps<S extends IconSet> {
+  set?: S;
+  name: IconName<S>;
+  size?: number;
+  color?: string;
+  style?: StyleProp<TextStyle>;
+  testID?: string;
+}
+
+export function Icon<S extends IconSet = 'MaterialCommunityIcons'>({ set, name, size = 24, color, style, testID }: IconProps<S>) {
+  const glyph = glyphName(name);
+  if (set === 'Ionicons') {
+    return <Ionicons name={glyph as keyof typeof Ionicons.glyphMap} size={size} color={color} style={style} testID={testID} />;
+  }
+  return (
+    <MaterialCommunityIcons
+      name={glyph as keyof typeof MaterialCommunityIcons.glyphMap}
+      size={size}
+      color={color}
+      style={style}
+      testID={testID}
+    />
+  );
+}

@@ -1,0 +1,79 @@
+import { getLocales } from 'expo-localization';
+import { createContext, useCallback, useContext, useState, type ReactNode } from 'react';
+import { keyValueStore } from '../platform/keyValueStore';
+import { DEFAULT_LANGUAGE, TextCatalog, isLanguageCode, type LanguageCode } from './TextCatalog';
+
+/** Device key of the chosen app language. */
+export const APP_LANGUAGE_KEY = 'appLanguage';
+
+export interface LocalizationValue {
+  translations: typeof TextCatalog;
+  setAppLanguage: (code: unknown) => Promise<void>;
+  getAppLanguage: () => Promise<string | undefined>;
+  appLanguage: LanguageCode;
+  initializeAppLanguage: () => Promise<void>;
+}
+
+export const LocalizationContext = createContext<LocalizationValue>({
+  translations: TextCatalog,
+  setAppLanguage: () => Promise.resolve(),
+  getAppLanguage: () => Promise.resolve(undefined),
+  appLanguage: DEFAULT_LANGUAGE,
+  initializeAppLanguage: () => Promise.resolve(),
+});
+
+/** The language of someone not signed in: the stored choice, else the device's locales, else English. */
+export function chooseLanguage(stored: string | null | undefined, deviceLanguages: readonly (string | null | undefined)[]): LanguageCode {
+  if (stored && isLanguageCode(stored)) return stored;
+  for (const language of deviceLanguages) {
+    const code = language?.split(/[-_]/)[0]?.toLowerCase();
+    if (code && isLanguageCode(code)) return code;
+  }
+  return DEFAULT_LANGUAGE;
+}
+
+function deviceLanguages(): string[] {
+  try {
+    return getLocales().map((locale) => locale.languageCode ?? locale.languageTag);
+  } catch {
+    return [];
+  }
+}
+
+export function LocalizationProvider({ children }: { children?: ReactNode }) {
+  const [appLanguage, setLanguageState] = useState<LanguageCode>(() => {
+    TextCatalog.setLanguage(DEFAULT_LANGUAGE);
+    return DEFAULT_LANGUAGE;
+  });
+
+  // Only the catalog's codes are applied: anything else leaves the language as it is and stores nothing.
+  const setAppLanguage = useCallback(async (code: unknown): Promise<void> => {
+    if (typeof code !== 'string' || !isLanguageCode(code)) return;
+    TextCatalog.setLanguage(code);
+    setLanguageState(code);
+    await keyValueStore.setItem(APP_LANGUAGE_KEY, code);
+  }, []);
+
+  const getAppLanguage = useCallback(async (): Promise<string | undefined> => {
+    const stored = await keyValueStore.getItem(APP_LANGUAGE_KEY);
+    return stored || undefined;
+  }, []);
+
+  const initializeAppLanguage = useCallback(async (): Promise<void> => {
+    const stored = await keyValueStore.getItem(APP_LANGUAGE_KEY);
+    const chosen = chooseLanguage(stored, deviceLanguages());
+    // The catalog and the state switch at once; the storage write runs on.
+    setAppLanguage(chosen).catch(() => undefined);
+  }, [setAppLanguage]);
+
+  const value: LocalizationValue = {
+    translations: TextCatalog,
+    setAppLanguage,
+    getAppLanguage,
+    appLanguage,
+    initializeAppLanguage,
+  };
+  return <LocalizationContext.Provider value={value}>{children}</LocalizationContext.Provider>;
+}
+
+export const useLocalization = (): LocalizationValue => useContext(LocalizationContext);

@@ -1,0 +1,16 @@
+import { Dimensions } from 'react-native';
+
+/** Width of the phone the style sheets were drawn for. */
+const DESIGN_WIDTH = 375;
+
+/** Scale factor of every rem size: the window's width against the design width, kept within phone sizes. */
+export function getScale(): number {
+  const { width } = Dimensions.get('window');
+  if (!width || width <= 0) return 1;
+  return Math.min(Math.max(width / DESIGN_WIDTH, 0.8), 1.25);
+}
+
+/** Web client id of Google Sign-In, from the app's settings (never written in the code). */
+export function getGoogleWebClientId(): string | undefined {
+  return (process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID as string | undefined) || undefined;
+}

@@ -1,0 +1,82 @@
+/** The toast host of the UI kit and the one call that shows a toast in it. */
+import Toast, { type ToastConfigParams } from 'react-native-toast-message';
+import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+
+export type ToastKind = 'default' | 'warning' | 'danger' | 'success';
+
+export interface ToastRequest {
+  kind: ToastKind;
+  text: string;
+  style: ViewStyle;
+  durationMs: number;
+}
+
+interface ToastProps {
+  style: ViewStyle;
+}
+
+/** Background of each kind; `default` keeps the kit's own neutral dark grey. */
+export const TOAST_COLOURS: Record<ToastKind, string> = {
+  default: '#333333',
+  warning: '#f0ad4e',
+  danger: '#d9534f',
+  success: '#2ED9C3',
+};
+
+function ToastCard({ text1, props, type }: ToastConfigParams<ToastProps>) {
+  const kind = (type in TOAST_COLOURS ? type : 'default') as ToastKind;
+  return (
+    <View
+      accessibilityRole="alert"
+      testID="toast"
+      style={[styles.card, { backgroundColor: TOAST_COLOURS[kind] }, props.style]}
+    >
+      <Text style={styles.text}>{text1}</Text>
+      <Pressable accessibilityRole="button" onPress={() => Toast.hide()} style={styles.button} testID="toast-ok">
+        <Text style={styles.buttonText}>Ok</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const toastConfig = {
+  default: (params: ToastConfigParams<ToastProps>) => <ToastCard {...params} />,
+  warning: (params: ToastConfigParams<ToastProps>) => <ToastCard {...params} />,
+  danger: (params: ToastConfigParams<ToastProps>) => <ToastCard {...params} />,
+  success: (params: ToastConfigParams<ToastProps>) => <ToastCard {...params} />,
+};
+
+/** Draw once, above the navigator. */
+export function ToastHost() {
+  return <Toast config={toastConfig} position="top" topOffset={40} />;
+}
+
+export function showToast({ kind, text, style, durationMs }: ToastRequest): void {
+  Toast.show({
+    type: kind,
+    text1: text,
+    position: 'top',
+    autoHide: true,
+    visibilityTime: durationMs,
+    props: { style },
+  });
+}
+
+export function hideToast(): void {
+  Toast.hide();
+}
+
+const styles = StyleSheet.create({
+  card: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 56,
+    borderRadius: 6,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+  },
+  text: { flex: 1, color: 'white', fontSize: 15 },
+  button: { marginLeft: 12, paddingHorizontal: 8, paddingVertical: 6 },
+  buttonText: { color: 'white', fontSize: 15, fontWeight: 'bold' },
+});

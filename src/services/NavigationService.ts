@@ -1,0 +1,96 @@
+/**
+ * Navigation from code that is not a screen (providers, the start-up router, the countdown),
+ * over the root navigation container.
+ */
+import { CommonActions, type NavigationAction, type NavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+
+type Container = Pick<NavigationContainerRef<ParamListBase>, 'dispatch' | 'getRootState' | 'isReady'>;
+type Params = object | undefined;
+
+let container: Container | undefined;
+/** Operations issued before the container was ready; run, in order, once it is. */
+let pending: (() => void)[] = [];
+
+/** A stack action whose payload names a screen, as `StackActions.replace` builds it. */
+interface ScreenAction {
+  type: string;
+  payload?: { name?: string; params?: object };
+}
+
+export interface DeepRoute {
+  routeName: string;
+  params?: Params;
+}
+
+function dispatch(action: NavigationAction): void {
+  container?.dispatch(action);
+}
+
+/** Runs a navigation at once when the container is ready, else as soon as it is. */
+function whenReady(operation: () => void): void {
+  if (container?.isReady()) operation();
+  else pending.push(operation);
+}
+
+function flushPending(): void {
+  if (!container?.isReady()) return;
+  const operations = pending;
+  pending = [];
+  for (const operation of operations) operation();
+}
+
+/** The root switch's active child route, or nothing. */
+function getCurrentRoute(): { name: string; key: string; params?: object } | undefined {
+  if (!container?.isReady()) return undefined;
+  const state = container.getRootState();
+  const route = state?.routes[state.index ?? 0];
+  return route ? { name: route.name, key: route.key, params: route.params } : undefined;
+}
+
+export const NavigationService = {
+  setContainer(next: Container | null | undefined): void {
+    container = next ?? undefined;
+    if (container) flushPending();
+    else pending = [];
+  },
+
+  navigate(routeName: string, params?: Params): void {
+    whenReady(() => dispatch(CommonActions.navigate(routeName, params)));
+  },
+
+  /**
+   * Opens the root route `rootRoute` and runs `childAction` (a stack replace) in its navigator.
+   * When that route was not the active child it has just been reset to its initial route, so the
+   * named screen ends up alone in it.
+   */
+  replace(rootRoute: string, childAction: ScreenAction): void {
+    whenReady(() => replaceNow(rootRoute, childAction));
+  },
+
+  reset(routeName: string, params?: Params): void {
+    whenReady(() => dispatch(CommonActions.reset({ index: 0, routes: [{ name: routeName, params }] })));
+  },
+
+  navigateDeep(routes: readonly DeepRoute[]): void {
+    const outermost = routes.reduceRight<DeepRoute | undefined>(
+      (child, { routeName, params }) => ({
+        routeName,
+        params: child ? { ...params, screen: child.routeName, params: child.params } : params,
+      }),
+      undefined,
+    );
+    if (outermost) whenReady(() => dispatch(CommonActions.navigate(outermost.routeName, outermost.params)));
+  },
+
+  getCurrentRoute,
+};
+
+function replaceNow(rootRoute: string, childAction: ScreenAction): void {
+  const current = getCurrentRoute();
+  const name = childAction.payload?.name;
+  if (current?.name === rootRoute) {
+    dispatch(childAction);
+    return;
+  }
+  dispatch(CommonActions.navigate(rootRoute, name ? { screen: name, params: childAction.payload?.params } : undefined));
+}
