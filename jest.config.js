@@ -23,7 +23,11 @@ module.exports = {
         '\\.[jt]sx?$': ['babel-jest', { caller: { name: 'metro', bundler: 'metro', platform: 'web' } }],
         '\\.mjs$': 'babel-jest',
       },
-      transformIgnorePatterns: ['/node_modules/(?!(expo/virtual|expo-modules-core|@react-native|react-native)/)'],
+      transformIgnorePatterns: ['/node_modules/(?!(expo/virtual|expo-modules-core|@react-native|react-native|react-native-web)/)'],
+      moduleNameMapper: {
+        '\\.(png|jpe?g|ttf|otf)$': '<rootDir>/test/assetStub.js',
+        '^react-native$': 'react-native-web',
+      },
       testMatch: ['<rootDir>/test/**/*.test.ts'],
       setupFiles: ['<rootDir>/test/setup.ts'],
       setupFilesAfterEnv: ['<rootDir>/test/setupProject.ts'],

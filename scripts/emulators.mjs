@@ -12,8 +12,9 @@
 // EMULATOR_AUTH_PORT (9099), EMULATOR_START_TIMEOUT (seconds, 60).
 // The command gets FIRESTORE_EMULATOR_HOST, FIREBASE_AUTH_EMULATOR_HOST, GCLOUD_PROJECT and the
 // app's EXPO_PUBLIC_FIREBASE_EMULATOR_HOST, EXPO_PUBLIC_FIRESTORE_EMULATOR_PORT and
-// EXPO_PUBLIC_AUTH_EMULATOR_PORT. The launcher exits with the command's exit code.
-// The emulators' own output goes to tools/emulators/logs/.
+// EXPO_PUBLIC_AUTH_EMULATOR_PORT, and METADATA_SERVER_DETECTION=none (the Admin SDK stays off the
+// network). The launcher exits with the command's exit code.
+// The emulators' own output goes to tools/emulators/logs/ (firestore-<port>.log, auth-<port>.log).
 import { spawn, spawnSync } from 'node:child_process';
 import { createWriteStream, existsSync, mkdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -40,6 +41,7 @@ const PROJECT_ID = 'demo-velundo';
 /** Ends the launcher with one line that says what to do. */
 class LaunchError extends Error {}
 
+/** @param {string} line */
 function say(line) {
   console.error(`emulators: ${line}`);
 }
@@ -127,7 +129,11 @@ async function checkPortFree(port, what, setting) {
   }
 }
 
-/** Settings that keep firebase-tools off the network: no message of the day, no usage statistics. */
+/**
+ * Settings that keep firebase-tools off the network (no message of the day, no usage statistics),
+ * and its configuration for this run; delivers the configuration's path.
+ * @param {number} authPort
+ */
 function writeFirebaseToolsConfig(authPort) {
   mkdirSync(join(CONFIG_HOME, 'configstore'), { recursive: true });
   writeFileSync(join(CONFIG_HOME, 'configstore', 'firebase-tools.json'), JSON.stringify({ motd: { fetched: 8640000000000000 }, usage: false }));
@@ -141,7 +147,8 @@ function writeFirebaseToolsConfig(authPort) {
     },
   };
   delete config.emulators.firestore;
-  const path = join(CONFIG_HOME, 'firebase.json');
+  // One file per port, so runs on other ports side by side do not read each other's.
+  const path = join(CONFIG_HOME, `firebase-${authPort}.json`);
   writeFileSync(path, JSON.stringify(config, null, 2));
   return path;
 }
@@ -364,7 +371,7 @@ async function main() {
     const importFile = options.persist ? firestoreImportFile() : undefined;
     emulators.push(
       startEmulator(
-        'firestore',
+        `firestore-${firestorePort}`,
         'java',
         [
           '-cp',
@@ -381,7 +388,7 @@ async function main() {
     const persistArgs = options.persist ? ['--import', AUTH_DATA, '--export-on-exit', AUTH_DATA] : [];
     emulators.push(
       startEmulator(
-        'auth',
+        `auth-${authPort}`,
         process.execPath,
         [FIREBASE_CLI, 'emulators:start', '--only', 'auth', '--project', PROJECT_ID, '--config', firebaseConfig, ...persistArgs],
         { cwd: TOOLS, env: { ...process.env, CI: 'true', XDG_CONFIG_HOME: CONFIG_HOME } },
@@ -408,6 +415,8 @@ async function main() {
       EXPO_PUBLIC_FIREBASE_EMULATOR_HOST: process.env.EXPO_PUBLIC_FIREBASE_EMULATOR_HOST || HOST,
       EXPO_PUBLIC_FIRESTORE_EMULATOR_PORT: String(firestorePort),
       EXPO_PUBLIC_AUTH_EMULATOR_PORT: String(authPort),
+      // Keeps the Admin SDK (backend, tests) from looking for a cloud metadata server.
+      METADATA_SERVER_DETECTION: 'none',
     };
     say(`Firestore on ${HOST}:${firestorePort}, Auth on ${HOST}:${authPort}, project ${PROJECT_ID}${options.persist ? ', data kept in tools/emulators/data' : ''}.`);
 
@@ -432,7 +441,7 @@ async function main() {
         }, 200);
       });
       const gone = emulators.find((emulator) => !emulator.running);
-      if (gone && !interrupted) throw new LaunchError(`the ${gone.name} emulator stopped by itself (log: ${gone.logPath}).`);
+      if (gone && !interrupted) throw new LaunchError(`an emulator stopped by itself (log: ${gone.logPath}).`);
       return 0;
     }
 

@@ -1,0 +1,120 @@
+import {
+  collection,
+  deleteDoc,
+  doc,
+  getDoc,
+  setDoc,
+  updateDoc,
+  type CollectionReference,
+  type DocumentData,
+  type DocumentReference,
+} from 'firebase/firestore';
+import { db } from '../platform/firebase';
+
+/*
+ * The plain document operations every repository builds on. Each takes the collection first,
+ * as a reference or by name; the repositories bind their own collection and forward here.
+ *
+ * Reads deliver the data, or nothing when the document is missing, and fail with the
+ * database's error. Writes are awaited only up to `WRITE_TIME_LIMIT_MS`: Firestore keeps a write
+ * made without a connection pending until the server confirms it, so an unlimited wait would
+ * leave the loading overlay up for good. Past the limit the write fails with `NotYetSavedError`;
+ * Firestore may still store it once the device is back online. Every operation is async, so a
+ * refused argument (an undefined field value, an empty id) also comes as a failure, not a throw.
+ */
+
+/** How long an awaited write may take before it counts as not yet saved. */
+export const WRITE_TIME_LIMIT_MS = 10_000;
+
+/** A write the server has not confirmed within the time limit. */
+export class NotYetSavedError extends Error {
+  constructor(what: string) {
+    super(`Not yet saved: ${what} was not confirmed within ${WRITE_TIME_LIMIT_MS / 1000} s`);
+    this.name = 'NotYetSavedError';
+  }
+}
+
+/**
+ * Waits for a write (or a transaction) for at most `WRITE_TIME_LIMIT_MS` and fails with
+ * `NotYetSavedError` after that. The write's own failure comes through unchanged.
+ */
+export function withWriteTimeLimit<T>(write: Promise<T>, what: string): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new NotYetSavedError(what)), WRITE_TIME_LIMIT_MS);
+  });
+  return Promise.race([write, limit]).finally(() => clearTimeout(timer));
+}
+
+/** A collection as the repositories name it: its reference, or its name. */
+export type CollectionTarget = CollectionReference | string;
+
+/** The fields of a partial update; a dotted name ("goal.monday") updates one nested field. */
+export type UpdateFields = Readonly<Record<string, unknown>>;
+
+function collectionOf(target: CollectionTarget): CollectionReference {
+  return typeof target === 'string' ? collection(db, target) : target;
+}
+
+function documentOf(target: CollectionTarget, id: string): DocumentReference {
+  return doc(collectionOf(target), id);
+}
+
+function describe(target: CollectionTarget, id: string): string {
+  return `${collectionOf(target).path}/${id}`;
+}
+
+/** Field names "0", "1", … "10" in numeric order; other names after them, alphabetically. */
+function compareFieldNames(a: string, b: string): number {
+  const na = Number(a);
+  const nb = Number(b);
+  const aNumeric = a !== '' && Number.isFinite(na);
+  const bNumeric = b !== '' && Number.isFinite(nb);
+  if (aNumeric && bNumeric) return na - nb;
+  if (aNumeric) return -1;
+  if (bNumeric) return 1;
+  return a < b ? -1 : a > b ? 1 : 0;
+}
+
+export class BaseRepository {
+  /**
+   * The document's fields, or nothing when there is no document of that id. `T` names the
+   * record the caller expects; the data are not checked against it.
+   */
+  static async getReferenceBy<T = DocumentData>(target: CollectionTarget, id: string): Promise<T | undefined> {
+    const snapshot = await getDoc(documentOf(target, id));
+    return snapshot.exists() ? (snapshot.data() as T) : undefined;
+  }
+
+  /**
+   * The values of the document's fields as a list, in numeric order of the field names
+   * ("0", "1", … as list-shaped documents are keyed); an empty list when the document is missing.
+   */
+  static async getMapByDoc<T = unknown>(target: CollectionTarget, id: string): Promise<T[]> {
+    const data = await BaseRepository.getReferenceBy(target, id);
+    if (data === undefined) return [];
+    return Object.keys(data)
+      .sort(compareFieldNames)
+      .map((key) => data[key] as T);
+  }
+
+  /** Reads the document and delivers its reference, also when the document does not exist. */
+  static async getReference(target: CollectionTarget, id: string): Promise<DocumentReference> {
+    const snapshot = await getDoc(documentOf(target, id));
+    return snapshot.ref;
+  }
+
+  /** Partial update: the given fields replace those of the same name. The document must exist. */
+  static async saveObject(target: CollectionTarget, id: string, fields: UpdateFields): Promise<void> {
+    return withWriteTimeLimit(updateDoc(documentOf(target, id), { ...fields }), describe(target, id));
+  }
+
+  /** The document becomes exactly the given fields; it is created when missing. */
+  static async setObject(target: CollectionTarget, id: string, fields: UpdateFields): Promise<void> {
+    return withWriteTimeLimit(setDoc(documentOf(target, id), { ...fields }), describe(target, id));
+  }
+
+  static async delete(target: CollectionTarget, id: string): Promise<void> {
+    return withWriteTimeLimit(deleteDoc(documentOf(target, id)), describe(target, id));
+  }
+}

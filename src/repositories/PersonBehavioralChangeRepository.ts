@@ -1,0 +1,80 @@
+import { collection } from 'firebase/firestore';
+import { db } from '../platform/firebase';
+import { BaseRepository } from './BaseRepository';
+import { BehaviorChangeRepository } from './BehaviorChangeRepository';
+import type { BehaviorChangeEntry, PersonBehavioralChangeItem } from './types';
+
+const personBehavioralChange = collection(db, 'personBehavioralChange');
+
+/**
+ * The catalogue entries with the user's flags: `available` for every entry (the later of two
+ * items of one code decides it), `selected` true on the entries the user has. Active entries
+ * come first, each group in catalogue order.
+ */
+export function joinWithCatalogue(
+  catalogue: readonly BehaviorChangeEntry[],
+  items: readonly PersonBehavioralChangeItem[],
+): BehaviorChangeEntry[] {
+  const joined = catalogue.map((entry) => {
+    const result: BehaviorChangeEntry = { ...entry, available: false };
+    for (const item of items) {
+      if (item.code === entry.code) {
+        result.available = item.available === true;
+        result.selected = true;
+      }
+    }
+    return result;
+  });
+  // Array sort is stable: equal keys keep their catalogue order.
+  return joined.sort((a, b) => Number(b.available === true) - Number(a.available === true));
+}
+
+/** An item as stored: fields without a value are left out (Firestore refuses `undefined`). */
+function storedItem(item: PersonBehavioralChangeItem): Record<string, unknown> {
+  return Object.fromEntries(Object.entries(item).filter(([, value]) => value !== undefined));
+}
+
+/** The user's behavioral changes, `personBehavioralChange/{uid}`, items under "0", "1", … */
+export class PersonBehavioralChangeRepository {
+  /** The whole catalogue of the language with the user's flags, active changes first. */
+  static async get(uid: string, language: string): Promise<BehaviorChangeEntry[]> {
+    const items = await PersonBehavioralChangeRepository.getMapByDoc(uid);
+    const catalogue = await BehaviorChangeRepository.getAll(language);
+    return joinWithCatalogue(catalogue, items);
+  }
+
+  /** The entries of `get` that the user has, active or not, in the same order. */
+  static async getAvailable(uid: string, language: string): Promise<BehaviorChangeEntry[]> {
+    const entries = await PersonBehavioralChangeRepository.get(uid, language);
+    return entries.filter((entry) => entry.selected === true);
+  }
+
+  /** Replaces the user's document with the list: item i under the field "i". */
+  static save(uid: string, items: readonly PersonBehavioralChangeItem[]): Promise<void> {
+    const fields = Object.fromEntries(items.map((item, index) => [String(index), storedItem(item)]));
+    return BaseRepository.setObject(personBehavioralChange, uid, fields);
+  }
+
+  /** The user's items in list order; an empty list when none was chosen yet. */
+  static getMapByDoc(uid: string): Promise<PersonBehavioralChangeItem[]> {
+    return BaseRepository.getMapByDoc<PersonBehavioralChangeItem>(personBehavioralChange, uid);
+  }
+
+  /** The user's active items in list order. */
+  static async getMapByDocAvailable(uid: string): Promise<PersonBehavioralChangeItem[]> {
+    const items = await PersonBehavioralChangeRepository.getMapByDoc(uid);
+    return items.filter((item) => item.available === true);
+  }
+
+  /**
+   * The catalogue entries of the user's active changes, without the user's flags, by document
+   * id; an empty list when none is active.
+   */
+  static async getInfo(uid: string, language: string): Promise<BehaviorChangeEntry[]> {
+    const items = await PersonBehavioralChangeRepository.getMapByDocAvailable(uid);
+    return BehaviorChangeRepository.getBy(
+      language,
+      items.map((item) => item.code),
+    );
+  }
+}

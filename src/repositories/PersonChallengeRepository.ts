@@ -1,0 +1,141 @@
+import {
+  addDoc,
+  collection,
+  getDocs,
+  orderBy,
+  query,
+  where,
+  type DocumentReference,
+  type QueryDocumentSnapshot,
+} from 'firebase/firestore';
+import { WEEK_DAYS_OBJECT_KEYS_ARRAY, type WeekDayKey, type WeekDayMap } from '../constants/WeekDays';
+import { db } from '../platform/firebase';
+import { DateUtils } from '../utils/DateUtils';
+import { BaseRepository, withWriteTimeLimit } from './BaseRepository';
+import { PersonProfileRepository } from './PersonProfileRepository';
+import {
+  CHALLENGE_TYPE_CODES,
+  type ChallengeDay,
+  type ChallengeTypeCode,
+  type CompletedChallengesCount,
+  type PersonChallenge,
+  type PersonChallengeDoc,
+  type PersonChallengeRecord,
+} from './types';
+
+const personChallenge = collection(db, 'personChallenge');
+
+/** A challenge that starts up to this hour of today counts as today's. */
+const CURRENT_CHALLENGE_START_HOUR = 21;
+
+/** The start of today (00:00) and today at 21:00, read from the clock at each call. */
+function referenceTimes(): { startOfToday: Date; todayCutOff: Date } {
+  const startOfToday = new Date();
+  startOfToday.setHours(0, 0, 0, 0);
+  const todayCutOff = new Date(startOfToday);
+  todayCutOff.setHours(CURRENT_CHALLENGE_START_HOUR, 0, 0, 0);
+  return { startOfToday, todayCutOff };
+}
+
+/** The date some calendar days later, same time of day. */
+function addDays(date: Date, days: number): Date {
+  const result = new Date(date);
+  result.setDate(result.getDate() + days);
+  return result;
+}
+
+function recordOf(snapshot: QueryDocumentSnapshot): PersonChallengeRecord {
+  return { id: snapshot.id, ...(snapshot.data() as PersonChallengeDoc) };
+}
+
+function withDates(record: PersonChallengeRecord): PersonChallenge {
+  return { ...record, startDate: record.startDate.toDate(), endDate: record.endDate.toDate() };
+}
+
+/** All seven days done. */
+export function isChallengeCompleted(challenge: Pick<PersonChallengeDoc, 'goal'>): boolean {
+  return WEEK_DAYS_OBJECT_KEYS_ARRAY.every((key) => challenge.goal?.[key] === true);
+}
+
+function emptyGoal(): WeekDayMap<ChallengeDay> {
+  return Object.fromEntries(WEEK_DAYS_OBJECT_KEYS_ARRAY.map((key) => [key, null])) as WeekDayMap<ChallengeDay>;
+}
+
+async function challengesOf(uid: string, ...constraints: Parameters<typeof where>[]): Promise<PersonChallengeRecord[]> {
+  const filters = constraints.map((args) => where(...args));
+  const snapshot = await getDocs(query(personChallenge, where('userUid', '==', uid), ...filters));
+  return snapshot.docs.map(recordOf);
+}
+
+/** The user's weekly challenges, `personChallenge`, one document per scheduled challenge. */
+export class PersonChallengeRepository {
+  /** The challenge whose week includes today, or nothing. */
+  static async getCurrentChallenge(uid: string): Promise<PersonChallenge | undefined> {
+    const { startOfToday, todayCutOff } = referenceTimes();
+    const snapshot = await getDocs(
+      query(personChallenge, where('userUid', '==', uid), where('endDate', '>=', startOfToday), orderBy('endDate', 'asc')),
+    );
+    const started = snapshot.docs.map(recordOf).filter((record) => record.startDate.toMillis() <= todayCutOff.getTime());
+    const current = started[started.length - 1];
+    return current === undefined ? undefined : withDates(current);
+  }
+
+  /** The challenge that starts later (after today 21:00), the latest one, or nothing. */
+  static async getScheduledChallenge(uid: string): Promise<PersonChallenge | undefined> {
+    const { todayCutOff } = referenceTimes();
+    const snapshot = await getDocs(
+      query(personChallenge, where('userUid', '==', uid), where('startDate', '>', todayCutOff), orderBy('startDate', 'asc')),
+    );
+    const last = snapshot.docs[snapshot.docs.length - 1];
+    return last === undefined ? undefined : withDates(recordOf(last));
+  }
+
+  /**
+   * Adds a challenge of the type for the week after the latest opened cycle (before the first
+   * cycle: from next Monday) and delivers its reference; nothing when the user already has a
+   * challenge that starts that day.
+   */
+  static async scheduleChallenge(uid: string, type: ChallengeTypeCode): Promise<DocumentReference | undefined> {
+    const profile = await PersonProfileRepository.getReferenceBy(uid);
+    const startDate =
+      profile?.nextCycleDate !== undefined ? addDays(profile.nextCycleDate.toDate(), 7) : DateUtils.getNextMondayDate();
+    const sameStart = await challengesOf(uid, ['startDate', '==', startDate]);
+    if (sameStart.length > 0) return undefined;
+    const challenge = {
+      userUid: uid,
+      type,
+      goal: emptyGoal(),
+      startDate,
+      endDate: addDays(startDate, 6),
+    };
+    return withWriteTimeLimit(addDoc(personChallenge, challenge), `a new ${type} challenge`);
+  }
+
+  /** Marks one day of the challenge done (true) or not done (false). The challenge must exist. */
+  static setDayComplete(challengeId: string, day: WeekDayKey, value: boolean): Promise<void> {
+    return BaseRepository.saveObject(personChallenge, challengeId, { [`goal.${day}`]: value });
+  }
+
+  /** Sets the challenge's stars. The challenge must exist. */
+  static rateChallenge(challengeId: string, stars: number): Promise<void> {
+    return BaseRepository.saveObject(personChallenge, challengeId, { rating: stars });
+  }
+
+  /** Completed challenges per type, in challenge-type order, types without any left out. */
+  static async getCompletedChallengesCount(uid: string): Promise<CompletedChallengesCount[]> {
+    const completed = (await challengesOf(uid)).filter(isChallengeCompleted);
+    return CHALLENGE_TYPE_CODES.map((type) => ({
+      type,
+      count: completed.filter((challenge) => challenge.type === type).length,
+    })).filter((entry) => entry.count > 0);
+  }
+
+  /** The user's completed challenges of the type, by document id, with stored timestamps. */
+  static async getCompletedChallenges(uid: string, type: ChallengeTypeCode): Promise<PersonChallengeRecord[]> {
+    return (await challengesOf(uid, ['type', '==', type])).filter(isChallengeCompleted);
+  }
+
+  static delete(challengeId: string): Promise<void> {
+    return BaseRepository.delete(personChallenge, challengeId);
+  }
+}

@@ -1,0 +1,146 @@
+import type { DocumentReference, Timestamp } from 'firebase/firestore';
+import type { ImageSourcePropType } from 'react-native';
+import type { WeekDayMap } from '../constants/WeekDays';
+
+/*
+ * The records the repositories read and write. Timestamps are read as the database's
+ * timestamps and written as device-local dates. Records are type aliases (not interfaces) so
+ * they can stand where plain document data is expected.
+ */
+
+/** Language codes of the app's content. */
+export type LanguageCode = 'pt' | 'en' | 'es';
+
+/** A write of some fields of `T`: timestamps may be given as dates. */
+export type FieldsUpdate<T> = { [K in keyof T]?: T[K] extends Timestamp | undefined ? Date | Timestamp : T[K] };
+
+/** `persons/{uid}`. */
+export type PersonDoc = {
+  name?: string;
+  email?: string;
+  /** The app language; older records hold a list whose first element is the code. */
+  language?: string | string[];
+  /** The device's push-messaging token. */
+  token?: string;
+  /** The user's `personProfiles` document. */
+  personProfile?: DocumentReference;
+};
+
+/** `personProfiles/{uid}`. */
+export type PersonProfileDoc = {
+  /** Cigarettes a day before the programme, 0 to 50. */
+  howManyCigarettes?: number;
+  /** Id of the chosen `consumptionProfiles` document. */
+  consumptionProfileUid?: string;
+  /** Monday 00:00 on which the first weekly cycle starts. */
+  firstCycleDate?: Timestamp;
+  /** Monday 00:00 on which the latest opened cycle starts (set by the backend). */
+  nextCycleDate?: Timestamp;
+  /** The weekly cycle runs (set by the backend). */
+  cycleAvailable?: boolean;
+  /** Number of the current cycle, 1 for the first (set by the backend). */
+  week?: number;
+  /** The current `userCycle` document (set by the backend). */
+  userCycle?: DocumentReference;
+  /** The previous `userCycle` document (set by the backend). */
+  lastCycle?: DocumentReference;
+  /** The user asked for a statistics reset. */
+  resetStatistics?: boolean;
+  hourWakeUp?: string | number;
+  hourSleep?: string | number;
+};
+
+/** The fields of `personProfiles` the app itself writes. */
+export type PersonProfileUpdate = FieldsUpdate<
+  Pick<PersonProfileDoc, 'howManyCigarettes' | 'consumptionProfileUid' | 'firstCycleDate' | 'resetStatistics' | 'hourWakeUp' | 'hourSleep'>
+>;
+
+/** One audio track of a behavioral change. */
+export type BehaviorChangeAudio = {
+  id: string | number;
+  url: string;
+  name: string;
+};
+
+/** A `behaviorChange` catalogue document, one per language and change. */
+export type BehaviorChangeDoc = {
+  language: string;
+  /** Place in the catalogue, ascending. */
+  order: number;
+  /** The change itself, the same in every language. */
+  code: string;
+  name: string;
+  /** A picture key of `ImageRegistry`. */
+  icon: string;
+  /** Codes of the change's text documents and videos. */
+  enum?: string[];
+  audios?: BehaviorChangeAudio[];
+};
+
+/**
+ * A catalogue entry as the repositories deliver it: the document id, every field, the icon key
+ * turned into its picture (none for an unknown key) and, for a user, the user's flags.
+ */
+export type BehaviorChangeEntry = Omit<BehaviorChangeDoc, 'icon'> & {
+  id: string;
+  icon: ImageSourcePropType | undefined;
+  /** The change is active for the user. */
+  available?: boolean;
+  /** The user has the change (active or not); absent when not. */
+  selected?: boolean;
+};
+
+/** One behavioral change the user has. */
+export type PersonBehavioralChangeItem = {
+  code: string;
+  /** True while the change is active; missing counts as not active. */
+  available?: boolean;
+};
+
+/** `personBehavioralChange/{uid}`: the user's items under "0", "1", … */
+export type PersonBehavioralChangeDoc = Record<string, PersonBehavioralChangeItem>;
+
+/** `personBehavioralChangesGamefication/{uid}`. */
+export type PersonGameficationDoc = {
+  /** Stars towards the next behavioral change, 0 to 5. */
+  currentNumStars: number;
+  /** How many times the stars reached 5. */
+  completedTimes: number;
+};
+
+/** The weekly challenge codes, in the order of the challenge list and of the counters. */
+export const CHALLENGE_TYPE_CODES = ['NOSMOKE', 'MEDITATION', 'STRONGWORDS', 'PRAYER'] as const;
+
+export type ChallengeTypeCode = (typeof CHALLENGE_TYPE_CODES)[number];
+
+/** A challenge day: not marked yet (null), done (true) or not done (false). */
+export type ChallengeDay = boolean | null;
+
+/** A `personChallenge` document as stored. */
+export type PersonChallengeDoc = {
+  userUid: string;
+  type: ChallengeTypeCode;
+  goal: WeekDayMap<ChallengeDay>;
+  /** Monday 00:00 of the challenge's week. */
+  startDate: Timestamp;
+  /** `startDate` plus six calendar days. */
+  endDate: Timestamp;
+  /** Stars the user gave the challenge; absent until rated. */
+  rating?: number;
+};
+
+/** A challenge with its id and stored timestamps. */
+export type PersonChallengeRecord = PersonChallengeDoc & { id: string };
+
+/** A challenge with its id and its dates turned into dates. */
+export type PersonChallenge = Omit<PersonChallengeDoc, 'startDate' | 'endDate'> & {
+  id: string;
+  startDate: Date;
+  endDate: Date;
+};
+
+/** How many challenges of one type the user completed. */
+export type CompletedChallengesCount = {
+  type: ChallengeTypeCode;
+  count: number;
+};

@@ -1,0 +1,59 @@
+import { PersonGameficationRepository } from '../../src/repositories/PersonGameficationRepository';
+import type { PersonGameficationDoc } from '../../src/repositories/types';
+import { adminDb, clearFirestore, closeConnections, DENY_ALL_RULES, signInNewUser, withRules } from './helpers';
+
+let uid: string;
+
+afterAll(closeConnections);
+
+beforeEach(async () => {
+  await clearFirestore();
+  uid = await signInNewUser();
+});
+
+test('a user without a star has no record', async () => {
+  await expect(PersonGameficationRepository.get(uid)).resolves.toBeUndefined();
+});
+
+describe('increasePersonGamefication', () => {
+  test.each<[string, Record<string, number> | undefined, PersonGameficationDoc]>([
+    ['no document', undefined, { currentNumStars: 1, completedTimes: 0 }],
+    ['0 stars, 3 times', { currentNumStars: 0, completedTimes: 3 }, { currentNumStars: 1, completedTimes: 3 }],
+    ['4 stars, 2 times (the fifth star completes)', { currentNumStars: 4, completedTimes: 2 }, { currentNumStars: 5, completedTimes: 3 }],
+    ['5 stars, 3 times (stays)', { currentNumStars: 5, completedTimes: 3 }, { currentNumStars: 5, completedTimes: 3 }],
+    ['no star count, 2 times (missing counts as 0)', { completedTimes: 2 }, { currentNumStars: 1, completedTimes: 2 }],
+  ])('%s', async (_name, stored, expected) => {
+    if (stored !== undefined) await adminDb().collection('personBehavioralChangesGamefication').doc(uid).set(stored);
+
+    const delivered = await PersonGameficationRepository.increasePersonGamefication(uid);
+
+    expect(delivered).toEqual(expected);
+    await expect(PersonGameficationRepository.get(uid)).resolves.toEqual(expected);
+  });
+
+  test('stars added at the same time are all counted', async () => {
+    await PersonGameficationRepository.save(uid, { currentNumStars: 0, completedTimes: 0 });
+
+    await Promise.all([1, 2, 3].map(() => PersonGameficationRepository.increasePersonGamefication(uid)));
+
+    await expect(PersonGameficationRepository.get(uid)).resolves.toEqual({ currentNumStars: 3, completedTimes: 0 });
+  });
+
+  test('a refused read fails and writes nothing', async () => {
+    await PersonGameficationRepository.save(uid, { currentNumStars: 2, completedTimes: 1 });
+
+    await withRules(DENY_ALL_RULES, async () => {
+      await expect(PersonGameficationRepository.increasePersonGamefication(uid)).rejects.toMatchObject({ code: 'permission-denied' });
+    });
+
+    await expect(PersonGameficationRepository.get(uid)).resolves.toEqual({ currentNumStars: 2, completedTimes: 1 });
+  });
+});
+
+test('save replaces the record (stars set back after a new change is chosen)', async () => {
+  await PersonGameficationRepository.save(uid, { currentNumStars: 5, completedTimes: 1 });
+
+  await PersonGameficationRepository.save(uid, { currentNumStars: 0, completedTimes: 1 });
+
+  await expect(PersonGameficationRepository.get(uid)).resolves.toEqual({ currentNumStars: 0, completedTimes: 1 });
+});
