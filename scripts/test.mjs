@@ -67,7 +67,7 @@ if (!run('install', 'node', ['scripts/ensure-install.mjs'])) {
 check('type-check', 'npx', ['tsc', '--noEmit', '-p', '.']);
 check('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
 jest('unit and component tests', 'jest-app.json', ['--selectProjects', 'app'], { TZ: 'America/Sao_Paulo' });
-jest('date tests in a zone whose daylight saving starts at midnight', 'jest-dates.json', ['--selectProjects', 'app', 'src/utils/DateUtils'], {
+jest('date tests in a zone whose daylight saving starts at midnight', 'jest-dates.json', ['src/utils/DateUtils', '--selectProjects', 'app'], {
   TZ: 'America/Santiago',
 });
 
