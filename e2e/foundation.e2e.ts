@@ -13,10 +13,9 @@ declare global {
 }
 
 test.describe('the app in the browser', () => {
-  test('renders the sign-in flow and sends nothing off the machine', async ({ page, offMachineRequests }) => {
+  test('a first visit starts the introduction and sends nothing off the machine', async ({ page, offMachineRequests }) => {
     await openApp(page);
-    await expect(page.getByTestId('screen-PreLogin')).toBeVisible();
-    await screenshot(page, 'pre-login');
+    await expect(page.getByTestId('screen-StartApp')).toBeVisible();
     expect(offMachineRequests).toEqual([]);
   });
 

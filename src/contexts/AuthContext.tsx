@@ -1,18 +1,110 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useMemo, useReducer, type ReactNode } from 'react';
+import { Constants, type LoginMethod } from '../constants/Constants';
+import {
+  ErrorTexts,
+  PLATFORM_SIGN_IN_METHODS,
+  PLATFORM_SIGN_OUT_METHODS,
+  performLogin,
+  performLogout,
+  restoreAuthState,
+  type AuthStateActions,
+  type AuthTexts,
+  type LoadingPair,
+  type LoginTexts,
+} from '../services/auth';
+import type { SessionInfo } from '../services/SessionInfo';
 
 export interface AuthState {
+  /** True after a sign-out. */
   isSignout: boolean;
-  user: null;
-  additionalUserInfo: null;
+  user: SessionInfo['user'] | null;
+  additionalUserInfo: SessionInfo['additionalUserInfo'];
+  /** Set to false once a stored session is restored; nothing reads it. */
+  isLoading?: boolean;
 }
 
-const INITIAL_STATE: AuthState = { isSignout: false, user: null, additionalUserInfo: null };
+/** The data of `RESTORE_TOKEN`, `SIGN_IN` and `signUp`: a session record or part of one. */
+export type AuthData = Partial<Pick<SessionInfo, 'user' | 'additionalUserInfo'>>;
 
-export const AuthContext = createContext<{ state: AuthState }>({ state: INITIAL_STATE });
+export type AuthAction =
+  | { type: typeof Constants.AUTH_REDUCER_ACTIONS.RESTORE_TOKEN; data: AuthData }
+  | { type: typeof Constants.AUTH_REDUCER_ACTIONS.SIGN_IN; data: AuthData }
+  | { type: typeof Constants.AUTH_REDUCER_ACTIONS.SIGN_OUT };
 
-/** Holds who is signed in; starts with nobody. */
+export const INITIAL_AUTH_STATE: AuthState = { isSignout: false, user: null, additionalUserInfo: null };
+
+/** Who is signed in, changed by the three actions; any other action is a programming fault. */
+export function AuthReducer(state: AuthState, action: AuthAction): AuthState {
+  switch (action.type) {
+    case Constants.AUTH_REDUCER_ACTIONS.RESTORE_TOKEN:
+      return { ...state, user: action.data.user ?? null, additionalUserInfo: action.data.additionalUserInfo ?? null, isLoading: false };
+    case Constants.AUTH_REDUCER_ACTIONS.SIGN_IN:
+      return { ...state, isSignout: false, user: action.data.user ?? null, additionalUserInfo: action.data.additionalUserInfo ?? null };
+    case Constants.AUTH_REDUCER_ACTIONS.SIGN_OUT:
+      return { ...state, isSignout: true, user: null, additionalUserInfo: null };
+    default:
+      throw new Error(ErrorTexts.auth.authReducerActionNotDefined);
+  }
+}
+
+export interface AuthContextValue {
+  state: AuthState;
+  /** Restores the stored session record into the state and delivers it, or nothing. */
+  getAuthState: () => Promise<SessionInfo | undefined>;
+  /** Signs in by a method and routes; `email` and `password` only for `EMAIL`. */
+  login: (
+    method: LoginMethod,
+    loading: LoadingPair | undefined,
+    translations: LoginTexts,
+    appLanguage: string,
+    email?: string,
+    password?: string,
+  ) => Promise<void>;
+  /** Signs out by the stored method; fails, leaving the user signed in, when that did not happen. */
+  logout: (translations: AuthTexts) => Promise<void>;
+  restoreToken: (data?: AuthData) => void;
+  signIn: (data: AuthData) => void;
+  signOut: () => void;
+  signUp: (data?: AuthData) => void;
+}
+
+const notProvided = () => Promise.reject(new Error('AuthProvider is missing'));
+
+export const AuthContext = createContext<AuthContextValue>({
+  state: INITIAL_AUTH_STATE,
+  getAuthState: notProvided,
+  login: notProvided,
+  logout: notProvided,
+  restoreToken: () => undefined,
+  signIn: () => undefined,
+  signOut: () => undefined,
+  signUp: () => undefined,
+});
+
+/** Holds who is signed in, with the sign-in and sign-out operations, around the whole app. */
 export function AuthProvider({ children }: { children?: ReactNode }) {
-  return <AuthContext.Provider value={{ state: INITIAL_STATE }}>{children}</AuthContext.Provider>;
+  const [state, dispatch] = useReducer(AuthReducer, INITIAL_AUTH_STATE);
+
+  const restoreToken = useCallback((data: AuthData = {}) => dispatch({ type: Constants.AUTH_REDUCER_ACTIONS.RESTORE_TOKEN, data }), []);
+  const signIn = useCallback((data: AuthData) => dispatch({ type: Constants.AUTH_REDUCER_ACTIONS.SIGN_IN, data }), []);
+  const signOut = useCallback(() => dispatch({ type: Constants.AUTH_REDUCER_ACTIONS.SIGN_OUT }), []);
+  const signUp = useCallback((data: AuthData = {}) => dispatch({ type: Constants.AUTH_REDUCER_ACTIONS.SIGN_IN, data }), []);
+
+  const actions = useMemo<AuthStateActions>(() => ({ signIn, signOut }), [signIn, signOut]);
+
+  const getAuthState = useCallback(() => restoreAuthState(actions), [actions]);
+  const login = useCallback<AuthContextValue['login']>(
+    (method, loading, translations, appLanguage, email, password) =>
+      performLogin(method, loading, translations, appLanguage, email, password, PLATFORM_SIGN_IN_METHODS, actions),
+    [actions],
+  );
+  const logout = useCallback((translations: AuthTexts) => performLogout(translations, PLATFORM_SIGN_OUT_METHODS, actions), [actions]);
+
+  const value = useMemo<AuthContextValue>(
+    () => ({ state, getAuthState, login, logout, restoreToken, signIn, signOut, signUp }),
+    [state, getAuthState, login, logout, restoreToken, signIn, signOut, signUp],
+  );
+  return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
 }
 
-export const useAuth = () => useContext(AuthContext);
+export const useAuth = (): AuthContextValue => useContext(AuthContext);

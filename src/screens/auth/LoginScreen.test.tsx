@@ -1,0 +1,102 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, screen, userEvent } from '@testing-library/react-native';
+import { TextCatalog } from '../../localization/TextCatalog';
+import { isAppleSignInAvailable } from '../../services/auth';
+import { renderAuthScreens, settleNavigation } from './authScreensHarness';
+
+const mockLogin = jest.fn((..._args: unknown[]) => Promise.resolve());
+jest.mock('../../contexts/AuthContext', () => ({ useAuth: () => ({ login: mockLogin }) }));
+jest.mock('../../services/auth', () => ({ createUser: jest.fn(), isAppleSignInAvailable: jest.fn(() => Promise.resolve(true)) }));
+jest.mock('expo-localization', () => ({ getLocales: () => [] }));
+
+const appleSupported = jest.mocked(isAppleSignInAvailable);
+const loadingPair = { showLoading: expect.any(Function), hideLoading: expect.any(Function) };
+
+async function openLogin() {
+  await renderAuthScreens('Login');
+}
+
+describe('LoginScreen', () => {
+  beforeEach(async () => {
+    mockLogin.mockClear();
+    appleSupported.mockResolvedValue(true);
+    TextCatalog.setLanguage('en');
+    await AsyncStorage.clear();
+  });
+
+  test('shows its title, fields and labels in English', async () => {
+    await openLogin();
+    for (const text of ['Login', 'Email', 'Password', 'Log in', "Don't have an account? ", 'Register']) {
+      expect(screen.getByText(text, { exact: false })).toBeTruthy();
+    }
+  });
+
+  test('"Log in" hands the typed e-mail and password, untrimmed, to the sign-in', async () => {
+    const user = userEvent.setup();
+    await openLogin();
+    await user.type(screen.getByTestId('login-email'), ' ana@example.com');
+    await user.type(screen.getByTestId('login-password'), 'secret 1');
+    await user.press(screen.getByText('Log in'));
+
+    expect(mockLogin).toHaveBeenCalledTimes(1);
+    expect(mockLogin).toHaveBeenCalledWith('EMAIL', loadingPair, TextCatalog, 'en', ' ana@example.com', 'secret 1');
+  });
+
+  test('with empty fields "Log in" still goes to the sign-in, which checks them', async () => {
+    await openLogin();
+    fireEvent.press(screen.getByText('Log in'));
+    expect(mockLogin).toHaveBeenCalledWith('EMAIL', loadingPair, TextCatalog, 'en', '', '');
+  });
+
+  test.each([
+    ['login-apple', 'APPLE'],
+    ['login-google', 'GOOGLE'],
+    ['login-facebook', 'FACEBOOK'],
+  ])('the %s button signs in with %s and no credentials', async (testID, method) => {
+    await openLogin();
+    fireEvent.press(await screen.findByTestId(testID));
+    expect(mockLogin).toHaveBeenCalledWith(method, loadingPair, TextCatalog, 'en');
+  });
+
+  test('without Sign in with Apple only Google and Facebook are offered', async () => {
+    appleSupported.mockResolvedValue(false);
+    await openLogin();
+    expect(await screen.findByTestId('login-google')).toBeTruthy();
+    expect(screen.getByTestId('login-facebook')).toBeTruthy();
+    expect(screen.queryByTestId('login-apple')).toBeNull();
+  });
+
+  test('the password is hidden until the eye is pressed', async () => {
+    await openLogin();
+    expect(screen.getByTestId('login-password').props.secureTextEntry).toBe(true);
+    fireEvent.press(screen.getByTestId('labeled-input-eye'));
+    expect(screen.getByTestId('login-password').props.secureTextEntry).toBe(false);
+  });
+
+  test('a tap on the register line opens the register screen, and its back arrow returns here', async () => {
+    await openLogin();
+    fireEvent.press(screen.getByText('Register'));
+    await settleNavigation();
+    expect(screen.getByText('Create Account')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('header-back-button'));
+    await settleNavigation();
+    expect(screen.getByText('Log in')).toBeTruthy();
+    expect(screen.queryByText('Create Account')).toBeNull();
+  });
+
+  test('a language chosen in the selector re-labels the screen at once and goes with the next sign-in', async () => {
+    await openLogin();
+    fireEvent.press(screen.getByTestId('language-selector'));
+    fireEvent.press(screen.getByText('Español'));
+    fireEvent.press(screen.getByText('Save editions'));
+    await settleNavigation();
+
+    expect(screen.getByText('Ingresar')).toBeTruthy();
+    expect(screen.getByText('Correo electrónico')).toBeTruthy();
+    expect(screen.getByText('Regístrese')).toBeTruthy();
+    expect(screen.queryByText('Log in')).toBeNull();
+
+    fireEvent.press(screen.getByText('Ingresar'));
+    expect(mockLogin).toHaveBeenCalledWith('EMAIL', loadingPair, TextCatalog, 'es', '', '');
+  });
+});
