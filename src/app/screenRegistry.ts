@@ -3,14 +3,37 @@ import { AuthInterceptorScreen } from '../screens/auth/AuthInterceptorScreen';
 import { LoginScreen } from '../screens/auth/LoginScreen';
 import { PreLoginScreen } from '../screens/auth/PreLoginScreen';
 import { RegisterScreen } from '../screens/auth/RegisterScreen';
+import { BehaviorChangeInfoScreen } from '../screens/firstTime/BehaviorChangeInfoScreen';
+import { BehaviorChangeIntroScreen } from '../screens/firstTime/BehaviorChangeIntroScreen';
+import { BehaviorChangeScreen } from '../screens/firstTime/BehaviorChangeScreen';
+import { CigaretteConsumptionScreen } from '../screens/firstTime/CigaretteConsumptionScreen';
+import { ConsumptionTableScreen } from '../screens/firstTime/ConsumptionTableScreen';
+import { PostLoginTextScreen } from '../screens/firstTime/PostLoginTextScreen';
+import { HomeConsumptionTableScreen } from '../screens/startTimer/HomeConsumptionTableScreen';
+import { PlainTextScreen } from '../screens/startTimer/PlainTextScreen';
+import { StartTimerScreen } from '../screens/startTimer/StartTimerScreen';
+import { ViewOnlyConsumptionTableScreen } from '../screens/startTimer/ViewOnlyConsumptionTableScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 
-/** The screen drawn for each route name; routes without a screen of their own show a placeholder. */
+/**
+ * The screen drawn for each route name, the same in every stack that registers the route;
+ * routes without a screen of their own yet show a placeholder.
+ */
 const SCREENS: Readonly<Record<string, ComponentType>> = {
   AuthInterceptor: AuthInterceptorScreen,
   PreLogin: PreLoginScreen,
   Login: LoginScreen,
   Register: RegisterScreen,
+  PostLoginText: PostLoginTextScreen,
+  PlainText: PlainTextScreen,
+  CigaretteConsumption: CigaretteConsumptionScreen,
+  ConsumptionTable: ConsumptionTableScreen,
+  HomeConsumptionTable: HomeConsumptionTableScreen,
+  ViewOnlyConsumptionTable: ViewOnlyConsumptionTableScreen,
+  BehaviorChangeIntro: BehaviorChangeIntroScreen,
+  BehaviorChangeInfo: BehaviorChangeInfoScreen,
+  BehaviorChange: BehaviorChangeScreen,
+  StartTimer: StartTimerScreen,
 };
 
 export function screenFor(routeName: string): ComponentType {

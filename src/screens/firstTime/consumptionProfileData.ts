@@ -1,0 +1,76 @@
+import { collection, doc, getDocs, orderBy, query, where } from 'firebase/firestore';
+import { db } from '../../platform/firebase';
+import { BaseRepository } from '../../repositories/BaseRepository';
+import { PersonRepository } from '../../repositories/PersonRepository';
+import type { PersonProfileDoc } from '../../repositories/types';
+
+/*
+ * What the consumption screens read and write themselves: the catalogue of reduction profiles
+ * and the user's two answers in `personProfiles`.
+ */
+
+/** A `consumptionProfiles` catalogue document, one per profile and language. */
+export type ConsumptionProfileDoc = {
+  language: string;
+  name: string;
+  /** The weekly reduction, in percent of the former consumption. */
+  reductionPercentage: number;
+  order?: number;
+  code?: string;
+};
+
+/** A profile as the profile stepper offers it. */
+export type ConsumptionProfileOption = {
+  /** The catalogue document's id. */
+  key: string;
+  name: string;
+  reductionPercentage: number;
+};
+
+/** The two answers of the profile screen. */
+export type ConsumptionAnswer = {
+  /** Cigarettes a day before the programme, 0 to 50. */
+  howManyCigarettes: number;
+  /** Id of the chosen `consumptionProfiles` document. */
+  consumptionProfileUid: string;
+};
+
+const PERSON_PROFILES = 'personProfiles';
+const CONSUMPTION_PROFILES = 'consumptionProfiles';
+
+/** The profiles of a language, the smallest reduction first. */
+export async function getConsumptionProfileOptions(language: string): Promise<ConsumptionProfileOption[]> {
+  const snapshot = await getDocs(
+    query(collection(db, CONSUMPTION_PROFILES), where('language', '==', language), orderBy('reductionPercentage', 'asc')),
+  );
+  return snapshot.docs.map((document) => {
+    const data = document.data() as ConsumptionProfileDoc;
+    return { key: document.id, name: data.name, reductionPercentage: data.reductionPercentage };
+  });
+}
+
+/** One catalogue profile by its id, or nothing. */
+export function getConsumptionProfile(id: string): Promise<ConsumptionProfileDoc | undefined> {
+  return BaseRepository.getReferenceBy<ConsumptionProfileDoc>(CONSUMPTION_PROFILES, id);
+}
+
+/** The user's profile document, or nothing. */
+export function readPersonProfile(uid: string): Promise<PersonProfileDoc | undefined> {
+  return BaseRepository.getReferenceBy<PersonProfileDoc>(PERSON_PROFILES, uid);
+}
+
+/** Stores the answers: only these two fields of an existing profile, or a new profile of just them. */
+export async function storeConsumptionAnswer(uid: string, answer: ConsumptionAnswer): Promise<void> {
+  const existing = await readPersonProfile(uid);
+  const fields = { howManyCigarettes: answer.howManyCigarettes, consumptionProfileUid: answer.consumptionProfileUid };
+  if (existing !== undefined) {
+    await BaseRepository.saveObject(PERSON_PROFILES, uid, fields);
+  } else {
+    await BaseRepository.setObject(PERSON_PROFILES, uid, fields);
+  }
+}
+
+/** Points the user's person record at their profile document. */
+export function linkPersonProfile(uid: string): Promise<void> {
+  return PersonRepository.saveObject(uid, { personProfile: doc(db, PERSON_PROFILES, uid) });
+}
