@@ -2,26 +2,13 @@
  * Catalogues are the backend's: the app only reads them, and reads `text` before sign-in too.
  * The one shared document the app writes is the free-challenge rating, one counted star at a time.
  */
-import { assertFails, assertSucceeds, type RulesTestEnvironment } from '@firebase/rules-unit-testing';
+import { assertFails, assertSucceeds } from '@firebase/rules-unit-testing';
 import { addDoc, collection, deleteDoc, doc, getDoc, getDocs, increment, setDoc, updateDoc } from 'firebase/firestore';
-import { modular, startRulesEnvironment } from './rulesEnvironment';
+import { modular, rulesTestbed } from './rulesEnvironment';
 
-let env: RulesTestEnvironment;
+const testbed = rulesTestbed('demo-rules-catalogues');
+const { asUser, signedOut } = testbed;
 
-beforeAll(async () => {
-  env = await startRulesEnvironment('demo-rules-catalogues');
-});
-
-afterAll(async () => {
-  await env.cleanup();
-});
-
-beforeEach(async () => {
-  await env.clearFirestore();
-});
-
-const asUser = (uid: string) => modular(env.authenticatedContext(uid).firestore());
-const signedOut = () => modular(env.unauthenticatedContext().firestore());
 
 const catalogues = [
   'text',
@@ -41,7 +28,7 @@ const catalogues = [
 const noStars = { '0': 0, '1': 0, '2': 0, '3': 0, '4': 0, '5': 0 };
 
 async function storeAsBackend(path: string, data: Record<string, unknown>) {
-  await env.withSecurityRulesDisabled(async (context) => {
+  await testbed.env().withSecurityRulesDisabled(async (context) => {
     await setDoc(doc(modular(context.firestore()), path), data);
   });
 }

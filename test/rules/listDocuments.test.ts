@@ -2,7 +2,7 @@
  * List documents carry their owner in `userUid`: only the owner reads, creates, changes and
  * deletes them, and nobody hands one to someone else.
  */
-import { assertFails, assertSucceeds, type RulesTestEnvironment } from '@firebase/rules-unit-testing';
+import { assertFails, assertSucceeds } from '@firebase/rules-unit-testing';
 import {
   addDoc,
   collection,
@@ -17,26 +17,14 @@ import {
   where,
   type DocumentData,
 } from 'firebase/firestore';
-import { modular, startRulesEnvironment } from './rulesEnvironment';
+import { modular, rulesTestbed } from './rulesEnvironment';
 
-let env: RulesTestEnvironment;
+const testbed = rulesTestbed('demo-rules-lists');
+const { asUser } = testbed;
 
-beforeAll(async () => {
-  env = await startRulesEnvironment('demo-rules-lists');
-});
-
-afterAll(async () => {
-  await env.cleanup();
-});
-
-beforeEach(async () => {
-  await env.clearFirestore();
-});
-
-const asUser = (uid: string) => modular(env.authenticatedContext(uid).firestore());
 
 async function storeAsBackend(path: string, data: DocumentData) {
-  await env.withSecurityRulesDisabled(async (context) => {
+  await testbed.env().withSecurityRulesDisabled(async (context) => {
     await setDoc(doc(modular(context.firestore()), path), data);
   });
 }

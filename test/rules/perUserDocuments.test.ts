@@ -2,29 +2,16 @@
  * Per-user documents (id = the user's uid): only their user reads and writes them, and the
  * profile's cycle fields stay the backend's.
  */
-import { assertFails, assertSucceeds, type RulesTestEnvironment } from '@firebase/rules-unit-testing';
+import { assertFails, assertSucceeds } from '@firebase/rules-unit-testing';
 import { deleteDoc, doc, getDoc, setDoc, Timestamp, updateDoc, type DocumentData } from 'firebase/firestore';
-import { modular, startRulesEnvironment } from './rulesEnvironment';
+import { modular, rulesTestbed } from './rulesEnvironment';
 
-let env: RulesTestEnvironment;
+const testbed = rulesTestbed('demo-rules-per-user');
+const { asUser, signedOut } = testbed;
 
-beforeAll(async () => {
-  env = await startRulesEnvironment('demo-rules-per-user');
-});
-
-afterAll(async () => {
-  await env.cleanup();
-});
-
-beforeEach(async () => {
-  await env.clearFirestore();
-});
-
-const asUser = (uid: string) => modular(env.authenticatedContext(uid).firestore());
-const signedOut = () => modular(env.unauthenticatedContext().firestore());
 
 async function storeAsBackend(path: string, data: DocumentData) {
-  await env.withSecurityRulesDisabled(async (context) => {
+  await testbed.env().withSecurityRulesDisabled(async (context) => {
     await setDoc(doc(modular(context.firestore()), path), data);
   });
 }

@@ -32,3 +32,29 @@ export function startRulesEnvironment(projectId: string, { withRules = true } = 
 export function modular(firestore: unknown): Firestore {
   return firestore as Firestore;
 }
+
+/**
+ * The rules environment of one test file: started before its tests, emptied before each test and
+ * stopped after them, with the Firestore of a signed-in user and of nobody.
+ */
+export function rulesTestbed(projectId: string) {
+  let env: RulesTestEnvironment | undefined;
+  beforeAll(async () => {
+    env = await startRulesEnvironment(projectId);
+  });
+  afterAll(async () => {
+    await env?.cleanup();
+  });
+  beforeEach(async () => {
+    await env?.clearFirestore();
+  });
+  const current = (): RulesTestEnvironment => {
+    if (!env) throw new Error('The rules environment is not started yet.');
+    return env;
+  };
+  return {
+    env: current,
+    asUser: (uid: string) => modular(current().authenticatedContext(uid).firestore()),
+    signedOut: () => modular(current().unauthenticatedContext().firestore()),
+  };
+}
