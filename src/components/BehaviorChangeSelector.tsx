@@ -124,51 +124,55 @@ export function BehaviorChangeSelector({ behaviorChanges, preSelected, disablePr
   };
 
   return (
-    <View style={styles.container} onLayout={(event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height)}>
-      <ScrollView
-        ref={scrollRef}
-        horizontal
-        pagingEnabled
-        snapToInterval={pageWidth}
-        decelerationRate="fast"
-        disableIntervalMomentum
-        showsHorizontalScrollIndicator={false}
-        bounces={false}
-        onMomentumScrollEnd={onScrollEnd}
-        onScrollEndDrag={onScrollEnd}
-        scrollEventThrottle={16}
-        testID="behavior-change-selector"
-      >
-        {pages.map((column, columnIndex) => (
-          <View key={columnIndex} style={[styles.column, { width: pageWidth }]}>
-            {column.map((entry) => {
-              const active = selection.chosen.includes(entry.id) || selection.preSelectedOn.includes(entry.id);
-              const greyed = !active && full;
-              return (
-                <Pressable
-                  key={entry.id}
-                  testID={`behavior-change-card-${entry.code}`}
-                  accessibilityRole="checkbox"
-                  accessibilityState={{ checked: active, disabled: greyed }}
-                  accessibilityLabel={entry.name}
-                  onPress={() => onTap(entry)}
-                  style={[styles.card, active ? styles.cardActive : styles.cardInactive, greyed && styles.cardGreyed]}
-                >
-                  {entry.icon !== undefined && (
-                    <Image source={entry.icon} resizeMode="contain" style={[styles.picture, greyed && styles.pictureGreyed]} />
-                  )}
-                  <Text style={[styles.name, greyed && styles.nameGreyed]}>{entry.name}</Text>
-                  {active && (
-                    <View style={styles.badge}>
-                      <Text style={styles.badgeText}>{translations.LABELS.ACTIVE_BEHAVIOR_CHANGE}</Text>
-                    </View>
-                  )}
-                </Pressable>
-              );
-            })}
-          </View>
-        ))}
-      </ScrollView>
+    <View style={styles.container}>
+      {/* The cards fill the space the page arrows leave free. */}
+      <View style={styles.cardsArea} onLayout={(event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height)}>
+        <ScrollView
+          ref={scrollRef}
+          horizontal
+          pagingEnabled
+          snapToInterval={pageWidth}
+          decelerationRate="fast"
+          disableIntervalMomentum
+          showsHorizontalScrollIndicator={false}
+          bounces={false}
+          onMomentumScrollEnd={onScrollEnd}
+          onScrollEndDrag={onScrollEnd}
+          scrollEventThrottle={16}
+          testID="behavior-change-selector"
+        >
+          {pages.map((column, columnIndex) => (
+            <View key={columnIndex} style={[styles.column, { width: pageWidth }]}>
+              {column.map((entry) => {
+                const active = selection.chosen.includes(entry.id) || selection.preSelectedOn.includes(entry.id);
+                const greyed = !active && full;
+                return (
+                  <Pressable
+                    key={entry.id}
+                    testID={`behavior-change-card-${entry.code}`}
+                    accessibilityRole="checkbox"
+                    accessibilityState={{ checked: active, disabled: greyed }}
+                    aria-checked={active}
+                    accessibilityLabel={entry.name}
+                    onPress={() => onTap(entry)}
+                    style={[styles.card, active ? styles.cardActive : styles.cardInactive, greyed && styles.cardGreyed]}
+                  >
+                    {entry.icon !== undefined && (
+                      <Image source={entry.icon} resizeMode="contain" style={[styles.picture, greyed && styles.pictureGreyed]} />
+                    )}
+                    <Text style={[styles.name, greyed && styles.nameGreyed]}>{entry.name}</Text>
+                    {active && (
+                      <View style={styles.badge}>
+                        <Text style={styles.badgeText}>{translations.LABELS.ACTIVE_BEHAVIOR_CHANGE}</Text>
+                      </View>
+                    )}
+                  </Pressable>
+                );
+              })}
+            </View>
+          ))}
+        </ScrollView>
+      </View>
       {pages.length > 1 && (
         <View style={styles.arrows}>
           <Pressable
@@ -203,7 +207,14 @@ export function BehaviorChangeSelector({ behaviorChanges, preSelected, disablePr
 const styles = EStyles.create({
   container: {
     flex: 1,
+    minHeight: 0,
     width: '100%',
+  },
+  // Never taller than the space left to it, so the cards per column follow the window.
+  cardsArea: {
+    flex: 1,
+    minHeight: 0,
+    overflow: 'hidden',
   },
   column: {
     alignItems: 'center',

@@ -60,10 +60,11 @@ interface IconProps<S extends IconSet> {
   testID?: string;
 }
 
+/** A glyph is decoration: hidden from assistive technology, so a button is named by its label alone. */
 export function Icon<S extends IconSet = 'MaterialCommunityIcons'>({ set, name, size = 24, color, style, testID }: IconProps<S>) {
   const glyph = glyphName(name);
   if (set === 'Ionicons') {
-    return <Ionicons name={glyph as keyof typeof Ionicons.glyphMap} size={size} color={color} style={style} testID={testID} />;
+    return <Ionicons name={glyph as keyof typeof Ionicons.glyphMap} size={size} color={color} style={style} testID={testID} aria-hidden />;
   }
   return (
     <MaterialCommunityIcons
@@ -72,6 +73,7 @@ export function Icon<S extends IconSet = 'MaterialCommunityIcons'>({ set, name, 
       color={color}
       style={style}
       testID={testID}
+      aria-hidden
     />
   );
 }

@@ -3,6 +3,9 @@ import { useState } from 'react';
 import { Colors } from '../constants/Colors';
 import { InputSpinner } from './InputSpinner';
 
+/** The icons are hidden from assistive technology: queries have to look past that. */
+const HIDDEN = { includeHiddenElements: true } as const;
+
 // Glyphs are drawn as their name in their colour, so a test reads which icon is shown and how.
 jest.mock('@expo/vector-icons', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
@@ -90,7 +93,7 @@ describe('InputSpinner in number mode', () => {
     press();
     expect(value()).toHaveTextContent(bound, { exact: true });
     expect(screen.getByTestId(`input-spinner-${which}`)).toBeDisabled();
-    expect(screen.getByTestId(`input-spinner-${which}-icon`)).toHaveStyle({ color: Colors.alto });
+    expect(screen.getByTestId(`input-spinner-${which}-icon`, HIDDEN)).toHaveStyle({ color: Colors.alto });
   });
 
   test('steps by one both ways between the bounds, with both icons in their colour', () => {
@@ -99,13 +102,13 @@ describe('InputSpinner in number mode', () => {
     increase();
     decrease();
     expect(value()).toHaveTextContent('11', { exact: true });
-    expect(screen.getByTestId('input-spinner-decrease-icon')).toHaveStyle({ color: Colors.white });
-    expect(screen.getByTestId('input-spinner-increase-icon')).toHaveStyle({ color: Colors.white });
+    expect(screen.getByTestId('input-spinner-decrease-icon', HIDDEN)).toHaveStyle({ color: Colors.white });
+    expect(screen.getByTestId('input-spinner-increase-icon', HIDDEN)).toHaveStyle({ color: Colors.white });
   });
 
   test('without an icon style the icons are black, also at a bound', () => {
     render(<InputSpinner type="number" value={0} min={0} max={5} onChangeEffect={() => undefined} />);
-    expect(screen.getByTestId('input-spinner-decrease-icon')).toHaveStyle({ color: Colors.black });
+    expect(screen.getByTestId('input-spinner-decrease-icon', HIDDEN)).toHaveStyle({ color: Colors.black });
     expect(screen.getByTestId('input-spinner-decrease')).toBeDisabled();
   });
 });
@@ -120,13 +123,13 @@ describe('InputSpinner in options mode', () => {
     render(<OptionsParent options={PROFILES} />);
     expect(value()).toHaveTextContent('30%', { exact: true });
     expect(screen.getByTestId('input-spinner-decrease')).toBeDisabled();
-    expect(screen.getByTestId('input-spinner-decrease-icon')).toHaveStyle({ color: Colors.white });
+    expect(screen.getByTestId('input-spinner-decrease-icon', HIDDEN)).toHaveStyle({ color: Colors.white });
     increase();
     increase();
     increase();
     expect(value()).toHaveTextContent('70%', { exact: true });
     expect(screen.getByTestId('input-spinner-increase')).toBeDisabled();
-    expect(screen.getByTestId('input-spinner-increase-icon')).toHaveStyle({ color: Colors.white });
+    expect(screen.getByTestId('input-spinner-increase-icon', HIDDEN)).toHaveStyle({ color: Colors.white });
     decrease();
     expect(value()).toHaveTextContent('50%', { exact: true });
   });

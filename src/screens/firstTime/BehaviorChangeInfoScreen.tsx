@@ -20,7 +20,7 @@ export function BehaviorChangeInfoScreen() {
   const text = useLongText(Constants.TEXT.TEXT_A5);
 
   return (
-    <ScrollView bounces={false} style={SharedStyles.mainContainer} contentContainerStyle={SharedStyles.contentContainerStyle} testID="behavior-change-info-screen">
+    <ScrollView bounces={false} style={SharedStyles.mainContainer} contentContainerStyle={SharedStyles.contentContainerStyle} testID="screen-BehaviorChangeInfo">
       <View style={styles.content}>
         <Header title={text?.title} showBackButton backButtonCallback={() => navigation.navigate('BehaviorChangeIntro')} />
         <RenderText text={text} styleContainer={styles.text} isLineHeight />

@@ -20,7 +20,7 @@ export function BehaviorChangeIntroScreen() {
   const text = useLongText(Constants.TEXT.TEXT_A4);
 
   return (
-    <ScrollView bounces={false} style={SharedStyles.mainContainer} contentContainerStyle={SharedStyles.contentContainerStyle} testID="behavior-change-intro-screen">
+    <ScrollView bounces={false} style={SharedStyles.mainContainer} contentContainerStyle={SharedStyles.contentContainerStyle} testID="screen-BehaviorChangeIntro">
       <View style={styles.content}>
         <Header title={text?.title} showBackButton backButtonCallback={() => navigation.navigate('ConsumptionTable')} />
         <RenderText text={text} styleContainer={styles.text} isLineHeight />

@@ -94,7 +94,8 @@ export function BehaviorChangeScreen() {
   };
 
   return (
-    <View style={SharedStyles.mainContainer} testID="behavior-change-screen">
+    // As tall as the window, never taller: the card list fits its columns to the height left.
+    <View style={[SharedStyles.mainContainer, { maxHeight: height }]} testID="screen-BehaviorChange">
       <Image source={ImageRegistry.grupo22} resizeMode="cover" style={[styles.background, { width, height: height * 0.75 }]} />
       <View style={styles.content}>
         <Header title={translations.TITLES.BEHAVIOR_CHANGE_TITLE} showBackButton backButtonCallback={() => navigation.goBack()} />
@@ -128,6 +129,7 @@ const styles = EStyles.create({
   },
   content: {
     flex: 1,
+    minHeight: 0,
     paddingHorizontal: '20rem',
     paddingBottom: '20rem',
   },

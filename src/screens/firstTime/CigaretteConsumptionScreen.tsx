@@ -111,7 +111,7 @@ export function CigaretteConsumptionScreen() {
   const dailyText = count !== null && chosen !== null ? getNewDailyConsumptionText(count, chosen.reductionPercentage) : undefined;
 
   return (
-    <View style={SharedStyles.mainContainer} testID="cigarette-consumption-screen">
+    <View style={SharedStyles.mainContainer} testID="screen-CigaretteConsumption">
       <ConsumptionNoticeModal
         visible={noticeVisible}
         onClose={() => setNoticeVisible(false)}

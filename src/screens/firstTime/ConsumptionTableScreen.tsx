@@ -116,7 +116,7 @@ export function ConsumptionTableScreen() {
   const howManyCigarettes = param?.profile.howManyCigarettes;
 
   return (
-    <View style={SharedStyles.mainContainer} testID="consumption-table-screen">
+    <View style={SharedStyles.mainContainer} testID="screen-ConsumptionTable">
       <ConsumptionNoticeModal
         visible={noticeVisible}
         onClose={() => setNoticeVisible(false)}

@@ -58,6 +58,6 @@ test('a failed read leaves the text empty; a Continue whose read fails opens not
   expect(screen.getByText('Hello, Ana')).toBeTruthy();
   fireEvent.press(screen.getByText('Continue'));
   await settle();
-  expect(screen.queryByTestId('plain-text-screen')).toBeNull();
+  expect(screen.queryByTestId('screen-PlainText')).toBeNull();
   expect(screen.getByText('Hello, Ana')).toBeTruthy();
 });

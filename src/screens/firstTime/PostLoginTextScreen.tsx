@@ -52,7 +52,7 @@ export function PostLoginTextScreen() {
   };
 
   return (
-    <ScrollView bounces={false} style={SharedStyles.mainContainer} contentContainerStyle={SharedStyles.contentContainerStyle} testID="post-login-text-screen">
+    <ScrollView bounces={false} style={SharedStyles.mainContainer} contentContainerStyle={SharedStyles.contentContainerStyle} testID="screen-PostLoginText">
       <View style={styles.content}>
         <Header title={translations.LABELS.HELLO_TITLE(state.user?.displayName ?? '')} />
         <RenderText text={text} styleContainer={styles.text} displayName={state.user?.displayName} />

@@ -112,7 +112,7 @@ export function PlainTextScreen() {
   const picture = options.typeDayLetter === true ? ExtraImages.grupo23 : ImageRegistry.grupo6;
 
   return (
-    <ScrollView bounces={false} style={SharedStyles.mainContainer} contentContainerStyle={SharedStyles.contentContainerStyle} testID="plain-text-screen">
+    <ScrollView bounces={false} style={SharedStyles.mainContainer} contentContainerStyle={SharedStyles.contentContainerStyle} testID="screen-PlainText">
       <View style={styles.content}>
         {hasText && <Header title={title} showBackButton backButtonCallback={() => navigation.goBack()} />}
         {hasText && (

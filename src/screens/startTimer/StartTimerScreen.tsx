@@ -106,7 +106,7 @@ export function StartTimerScreen() {
   }, []);
 
   return (
-    <View style={styles.screen} testID="start-timer-screen">
+    <View style={styles.screen} testID="screen-StartTimer">
       <Image source={ImageRegistry.grupo22} resizeMode="cover" style={[styles.background, { width, height: height * 0.75 }]} />
       <Image source={ImageRegistry.logo} resizeMode="contain" style={styles.logo} />
       <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
