@@ -98,4 +98,24 @@ test.describe('the sign-in screens', () => {
     await expect(page.getByTestId('screen-PostLoginText')).toBeVisible({ timeout: 30_000 });
     await expect(page.getByTestId('screen-PreLogin')).toHaveCount(0);
   });
+
+  test('offline, signing in shows the no-connection toast and calls no sign-in service', async ({ page, context }) => {
+    await openPreLogin(page);
+    await page.getByText('Login', { exact: true }).click();
+    const login = page.getByTestId('screen-Login');
+    await expect(login).toBeVisible();
+    await login.getByTestId('login-email').fill('ana@example.com');
+    await login.getByTestId('login-password').fill('secret123');
+
+    const signInCalls: string[] = [];
+    page.on('request', (request) => {
+      if (/identitytoolkit|securetoken|emulator\/auth/.test(request.url())) signInCalls.push(request.url());
+    });
+    await context.setOffline(true);
+    await login.getByText('Log in', { exact: true }).click();
+    await expect(page.getByTestId('toast')).toContainText('Verify your internet connection.');
+    await expect(login).toBeVisible();
+    expect(signInCalls).toEqual([]);
+    await context.setOffline(false);
+  });
 });
