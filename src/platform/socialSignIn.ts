@@ -1,12 +1,14 @@
 /**
- * Social sign-in on the phone through the providers' native SDKs. Sign in with Apple runs on
- * expo-apple-authentication (iOS); the Google Sign-In and Facebook Login SDKs are not part of this
- * build yet, so their sign-in fails with `SocialSignInUnavailableError` until they are added.
- * Client ids come from the app's settings, never from the code.
+ * Social sign-in on the phone through the providers' native SDKs: Google Sign-In, Facebook Login
+ * and Sign in with Apple (iOS). Each hands back a credential for Firebase Authentication. Client
+ * ids and app ids come from the app's settings, never from the code; a provider whose setting is
+ * missing reports that it is unavailable.
  */
+import { GoogleSignin, isErrorWithCode, isSuccessResponse, statusCodes } from '@react-native-google-signin/google-signin';
 import * as AppleAuthentication from 'expo-apple-authentication';
 import * as Crypto from 'expo-crypto';
-import { OAuthProvider } from 'firebase/auth';
+import { FacebookAuthProvider, GoogleAuthProvider, OAuthProvider } from 'firebase/auth';
+import { AccessToken, LoginManager, Settings } from 'react-native-fbsdk-next';
 import { getGoogleWebClientId } from './deviceInfo';
 import {
   SocialSignInUnavailableError,
@@ -30,15 +32,65 @@ export const FACEBOOK_LOGIN_CONFIG = {
   permissions: ['public_profile'],
 } as const;
 
+let googleConfigured = false;
+
+/** Configures Google Sign-In once, on first use; without a web client id it is unavailable. */
+function configureGoogle(): void {
+  if (googleConfigured) return;
+  if (!GOOGLE_SIGN_IN_CONFIG.webClientId) throw new SocialSignInUnavailableError('Google Sign-In');
+  GoogleSignin.configure({ webClientId: GOOGLE_SIGN_IN_CONFIG.webClientId, offlineAccess: GOOGLE_SIGN_IN_CONFIG.offlineAccess });
+  googleConfigured = true;
+}
+
+async function googleCredential(): Promise<ProviderOutcome> {
+  configureGoogle();
+  try {
+    await GoogleSignin.hasPlayServices({ showPlayServicesUpdateDialog: true });
+    const response = await GoogleSignin.signIn();
+    if (!isSuccessResponse(response)) return { kind: 'cancelled' };
+    const { idToken } = response.data;
+    if (!idToken) return { kind: 'noToken' };
+    const { accessToken } = await GoogleSignin.getTokens();
+    return { kind: 'credential', credential: GoogleAuthProvider.credential(idToken, accessToken) };
+  } catch (error) {
+    if (isErrorWithCode(error) && error.code === statusCodes.SIGN_IN_CANCELLED) return { kind: 'cancelled' };
+    throw error;
+  }
+}
+
 export const googleSignIn: GoogleProvider = {
-  signIn: () => Promise.reject(new SocialSignInUnavailableError('Google Sign-In')),
-  hasSignedInAccount: () => Promise.resolve(false),
-  revokeAccess: () => Promise.resolve(),
-  signOut: () => Promise.resolve(),
+  signIn: googleCredential,
+  hasSignedInAccount: () => Promise.resolve(googleConfigured && GoogleSignin.hasPreviousSignIn()),
+  revokeAccess: async () => {
+    if (googleConfigured) await GoogleSignin.revokeAccess();
+  },
+  signOut: async () => {
+    if (googleConfigured) await GoogleSignin.signOut();
+  },
 };
 
+let facebookInitialised = false;
+
+/** Starts the Facebook SDK once, on first use, with the app id of the settings. */
+function initialiseFacebook(): void {
+  if (facebookInitialised) return;
+  if (!FACEBOOK_LOGIN_CONFIG.appId) throw new SocialSignInUnavailableError('Facebook Login');
+  Settings.setAppID(FACEBOOK_LOGIN_CONFIG.appId);
+  Settings.initializeSDK();
+  facebookInitialised = true;
+}
+
+async function facebookCredential(): Promise<ProviderOutcome> {
+  initialiseFacebook();
+  const result = await LoginManager.logInWithPermissions([...FACEBOOK_LOGIN_CONFIG.permissions]);
+  if (result.isCancelled) return { kind: 'cancelled' };
+  const token = await AccessToken.getCurrentAccessToken();
+  if (!token?.accessToken) return { kind: 'noToken' };
+  return { kind: 'credential', credential: FacebookAuthProvider.credential(token.accessToken) };
+}
+
 export const facebookSignIn: ProviderSignIn = {
-  signIn: () => Promise.reject(new SocialSignInUnavailableError('Facebook Login')),
+  signIn: facebookCredential,
 };
 
 const APPLE_CANCELLED = 'ERR_REQUEST_CANCELED';
