@@ -69,7 +69,7 @@ describe('Facebook Login on the phone', () => {
     ['a login without access token', { isCancelled: false }, null, 'noToken'],
   ])('%s', async (_label, result, token, kind) => {
     process.env.EXPO_PUBLIC_FACEBOOK_APP_ID = '1234';
-    jest.mocked(LoginManager.logInWithPermissions).mockResolvedValueOnce(result as never);
+    jest.mocked(LoginManager.logInWithPermissions).mockResolvedValueOnce(result);
     jest.mocked(AccessToken.getCurrentAccessToken).mockResolvedValueOnce(token as never);
     await expect(load().facebookSignIn.signIn()).resolves.toMatchObject({ kind });
     expect(LoginManager.logInWithPermissions).toHaveBeenLastCalledWith(['public_profile']);
