@@ -6,12 +6,19 @@ import { RegisterScreen } from '../screens/auth/RegisterScreen';
 import { BehaviorChangeInfoScreen } from '../screens/firstTime/BehaviorChangeInfoScreen';
 import { BehaviorChangeIntroScreen } from '../screens/firstTime/BehaviorChangeIntroScreen';
 import { BehaviorChangeScreen } from '../screens/firstTime/BehaviorChangeScreen';
+import { CarouselScreen } from '../screens/firstTime/CarouselScreen';
 import { CigaretteConsumptionScreen } from '../screens/firstTime/CigaretteConsumptionScreen';
 import { ConsumptionTableScreen } from '../screens/firstTime/ConsumptionTableScreen';
 import { PostLoginTextScreen } from '../screens/firstTime/PostLoginTextScreen';
+import { StartAppScreen } from '../screens/firstTime/StartAppScreen';
+import { WelcomeScreen } from '../screens/firstTime/WelcomeScreen';
+import { AboutVelundoScreen } from '../screens/startTimer/AboutVelundoScreen';
+import { FirstInstructionScreen } from '../screens/startTimer/FirstInstructionScreen';
 import { HomeConsumptionTableScreen } from '../screens/startTimer/HomeConsumptionTableScreen';
 import { PlainTextScreen } from '../screens/startTimer/PlainTextScreen';
 import { StartTimerScreen } from '../screens/startTimer/StartTimerScreen';
+import { SundayLetterScreen } from '../screens/startTimer/SundayLetterScreen';
+import { TimeInstructionScreen } from '../screens/startTimer/TimeInstructionScreen';
 import { ViewOnlyConsumptionTableScreen } from '../screens/startTimer/ViewOnlyConsumptionTableScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 
@@ -34,6 +41,13 @@ const SCREENS: Readonly<Record<string, ComponentType>> = {
   BehaviorChangeInfo: BehaviorChangeInfoScreen,
   BehaviorChange: BehaviorChangeScreen,
   StartTimer: StartTimerScreen,
+  StartApp: StartAppScreen,
+  Welcome: WelcomeScreen,
+  Carousel: CarouselScreen,
+  FirstInstruction: FirstInstructionScreen,
+  SundayLetter: SundayLetterScreen,
+  AboutVelundo: AboutVelundoScreen,
+  TimeInstruction: TimeInstructionScreen,
 };
 
 export function screenFor(routeName: string): ComponentType {

@@ -33,6 +33,7 @@ export const ICON_NAMES = {
     'minus-circle',
     'plus',
     'plus-circle',
+    'thumb-up',
     'tumblr-reblog',
   ],
   Ionicons: ['arrow-back', 'arrow-forward'],

@@ -3,8 +3,6 @@ import { useState } from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
 import { EStyles } from '../../components/EStyles';
 import { Header } from '../../components/Header';
-import { Icon } from '../../components/Icon';
-import { LabeledInput } from '../../components/LabeledInput';
 import { LanguageSelector } from '../../components/LanguageSelector';
 import { SharedStyles } from '../../components/SharedStyles';
 import { Colors } from '../../constants/Colors';
@@ -13,9 +11,8 @@ import { ExtraImages } from '../../constants/ImageRegistry';
 import { useAuth } from '../../contexts/AuthContext';
 import { useLoading } from '../../contexts/LoadingContext';
 import { useLocalization } from '../../localization/LocalizationProvider';
+import { EmailField, PasswordField } from './CredentialFields';
 import { SocialLoginButtons } from './SocialLoginButtons';
-
-const FIELD_ICON_SIZE = 22;
 
 /** Sign-in by e-mail and password or by a social account. */
 export function LoginScreen() {
@@ -39,32 +36,8 @@ export function LoginScreen() {
         <View style={styles.social}>
           <SocialLoginButtons onLogin={(method) => signIn(method)} />
         </View>
-        <View style={styles.field}>
-          <LabeledInput
-            testID="login-email"
-            label={translations.LABELS.EMAIL_LABEL}
-            icon={<Icon name="account" size={FIELD_ICON_SIZE} color={Colors.alto} />}
-            value={email}
-            onChangeText={setEmail}
-            autoCapitalize="none"
-            autoCorrect={false}
-            keyboardType="email-address"
-            textContentType="emailAddress"
-          />
-        </View>
-        <View style={styles.field}>
-          <LabeledInput
-            testID="login-password"
-            label={translations.LABELS.PASSWORD_LABEL}
-            icon={<Icon name="lock" size={FIELD_ICON_SIZE} color={Colors.alto} />}
-            value={password}
-            onChangeText={setPassword}
-            autoCapitalize="none"
-            autoCorrect={false}
-            textContentType="password"
-            secureTextEntry
-          />
-        </View>
+        <EmailField testID="login-email" value={email} onChangeText={setEmail} withIcon />
+        <PasswordField testID="login-password" value={password} onChangeText={setPassword} withIcon />
         <Pressable
           accessibilityRole="button"
           style={[SharedStyles.primaryButton, styles.loginButton]}
@@ -101,9 +74,6 @@ const styles = EStyles.create({
   social: {
     marginTop: '30rem',
     marginBottom: '30rem',
-  },
-  field: {
-    marginBottom: '20rem',
   },
   loginButton: {
     marginTop: '10rem',

@@ -12,6 +12,7 @@ import { useLoading } from '../../contexts/LoadingContext';
 import { useLocalization } from '../../localization/LocalizationProvider';
 import { createUser } from '../../services/auth';
 import { ToastService } from '../../services/ToastService';
+import { CredentialFieldStyles, EmailField, PasswordField } from './CredentialFields';
 import { SocialLoginButtons } from './SocialLoginButtons';
 
 /** Creates an e-mail account and signs the new user in; also offers the social sign-ins. */
@@ -57,33 +58,11 @@ export function RegisterScreen() {
         />
       </View>
       <View style={styles.form}>
-        <View style={styles.field}>
+        <View style={CredentialFieldStyles.field}>
           <LabeledInput testID="register-name" label={translations.LABELS.NAME_LABEL} value={name} onChangeText={setName} textContentType="name" />
         </View>
-        <View style={styles.field}>
-          <LabeledInput
-            testID="register-email"
-            label={translations.LABELS.EMAIL_LABEL}
-            value={email}
-            onChangeText={setEmail}
-            autoCapitalize="none"
-            autoCorrect={false}
-            keyboardType="email-address"
-            textContentType="emailAddress"
-          />
-        </View>
-        <View style={styles.field}>
-          <LabeledInput
-            testID="register-password"
-            label={translations.LABELS.PASSWORD_LABEL}
-            value={password}
-            onChangeText={setPassword}
-            autoCapitalize="none"
-            autoCorrect={false}
-            textContentType="password"
-            secureTextEntry
-          />
-        </View>
+        <EmailField testID="register-email" value={email} onChangeText={setEmail} />
+        <PasswordField testID="register-password" value={password} onChangeText={setPassword} />
         <View style={SharedStyles.containerButton}>
           <Pressable accessibilityRole="button" style={[SharedStyles.defaultButton, styles.registerButton]} onPress={() => void register()}>
             <Text style={SharedStyles.primaryButtonTextStyle}>{translations.LABELS.REGISTER}</Text>
@@ -104,9 +83,6 @@ const styles = EStyles.create({
   form: {
     width: '80%',
     alignSelf: 'center',
-  },
-  field: {
-    marginBottom: '20rem',
   },
   registerButton: {
     backgroundColor: Colors.purpleHeart,

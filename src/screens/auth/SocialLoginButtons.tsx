@@ -1,6 +1,6 @@
 import { Icon } from '../../components/Icon';
-import { useEffect, useState } from 'react';
-import { Image, Pressable, View } from 'react-native';
+import { useEffect, useState, type ReactNode } from 'react';
+import { Image, Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 import { EStyles } from '../../components/EStyles';
 import { Colors } from '../../constants/Colors';
 import { Constants, type LoginMethod } from '../../constants/Constants';
@@ -32,6 +32,24 @@ export function useAppleSignInSupported(): boolean {
   return supported;
 }
 
+interface RoundButtonProps {
+  testID: string;
+  /** What a screen reader says. */
+  label: string;
+  style: StyleProp<ViewStyle>;
+  onPress: () => void;
+  children: ReactNode;
+}
+
+/** One round sign-in button showing the service's mark. */
+function RoundButton({ testID, label, style, onPress, children }: RoundButtonProps) {
+  return (
+    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={label} style={[styles.button, style]} onPress={onPress}>
+      {children}
+    </Pressable>
+  );
+}
+
 export interface SocialLoginButtonsProps {
   /** Called with the sign-in method of the pressed button. */
   onLogin: (method: LoginMethod) => void;
@@ -45,34 +63,21 @@ export function SocialLoginButtons({ onLogin }: SocialLoginButtonsProps) {
   return (
     <View style={styles.row}>
       {appleSupported && (
-        <Pressable
-          testID="login-apple"
-          accessibilityRole="button"
-          accessibilityLabel="Apple"
-          style={[styles.button, styles.apple]}
-          onPress={() => onLogin(APPLE)}
-        >
+        <RoundButton testID="login-apple" label="Apple" style={styles.apple} onPress={() => onLogin(APPLE)}>
           <Image source={ImageRegistry.apple} style={styles.appleLogo} resizeMode="contain" />
-        </Pressable>
+        </RoundButton>
       )}
-      <Pressable
-        testID="login-google"
-        accessibilityRole="button"
-        accessibilityLabel={translations.LABELS.GOOGLE_LOGIN_BUTTON}
-        style={[styles.button, styles.google]}
-        onPress={() => onLogin(GOOGLE)}
-      >
+      <RoundButton testID="login-google" label={translations.LABELS.GOOGLE_LOGIN_BUTTON} style={styles.google} onPress={() => onLogin(GOOGLE)}>
         <Icon name="google" size={ICON_SIZE} color={Colors.fiord} />
-      </Pressable>
-      <Pressable
+      </RoundButton>
+      <RoundButton
         testID="login-facebook"
-        accessibilityRole="button"
-        accessibilityLabel={translations.LABELS.FACEBOOK_LOGIN_BUTTON}
-        style={[styles.button, styles.facebook]}
+        label={translations.LABELS.FACEBOOK_LOGIN_BUTTON}
+        style={styles.facebook}
         onPress={() => onLogin(FACEBOOK)}
       >
         <Icon name="facebook" size={ICON_SIZE} color={Colors.white} />
-      </Pressable>
+      </RoundButton>
     </View>
   );
 }

@@ -1,16 +1,19 @@
 import { useFocusEffect, useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { BackHandler, Image, Pressable, ScrollView, Text, View } from 'react-native';
-import { ConsumptionNoticeModal, NoticeButton, NoticeText } from '../../components/ConsumptionNoticeModal';
+import { useCallback, useState } from 'react';
+import { BackHandler, Image, ScrollView, Text, View } from 'react-native';
+import { AttentionNotice } from '../../components/AttentionNotice';
+import { NoticeText } from '../../components/ConsumptionNoticeModal';
 import { EStyles } from '../../components/EStyles';
+import { GreenButton } from '../../components/GreenButton';
 import { Header } from '../../components/Header';
 import { InputSpinner, type SpinnerIconStyle } from '../../components/InputSpinner';
 import { SharedStyles } from '../../components/SharedStyles';
+import { useLoadOnMount } from '../../components/useLoadOnMount';
+import { useOneAtATime } from '../../components/useOneAtATime';
 import { Colors } from '../../constants/Colors';
 import { Constants, FONTS } from '../../constants/Constants';
 import { ImageRegistry } from '../../constants/ImageRegistry';
 import { useAuth } from '../../contexts/AuthContext';
-import { useLoading } from '../../contexts/LoadingContext';
 import { useLocalization } from '../../localization/LocalizationProvider';
 import { getNewDailyConsumptionText } from '../../utils/consumptionTable';
 import type { ConsumptionTableParams } from './ConsumptionTableScreen';
@@ -43,7 +46,6 @@ export function CigaretteConsumptionScreen() {
   const route = useRoute();
   const received = (route.params as CigaretteConsumptionParams | undefined)?.param;
   const uid = useAuth().state.user?.uid;
-  const { showLoading, hideLoading } = useLoading();
   const { translations, appLanguage } = useLocalization();
 
   const [options, setOptions] = useState<ConsumptionProfileOption[] | undefined>(undefined);
@@ -51,33 +53,16 @@ export function CigaretteConsumptionScreen() {
   const [count, setCount] = useState<number | null>(null);
   const [chosen, setChosen] = useState<ConsumptionProfileOption | null>(null);
   const [noticeVisible, setNoticeVisible] = useState(true);
-  const confirming = useRef(false);
-  const [busy, setBusy] = useState(false);
+  const { busy, run } = useOneAtATime();
 
-  useEffect(() => {
-    let live = true;
-    const load = async () => {
-      showLoading();
-      try {
-        const list = await getConsumptionProfileOptions(appLanguage);
-        const profile = uid === undefined ? undefined : await readPersonProfile(uid);
-        if (!live) return;
-        setOptions(list);
-        setStartIndex(startIndexOf(list, profile?.consumptionProfileUid));
-        setCount(profile?.howManyCigarettes ?? 0);
-      } catch {
-        // The cards stay without their steppers.
-      } finally {
-        hideLoading();
-      }
-    };
-    void load();
-    return () => {
-      live = false;
-    };
-    // Loaded once, when the screen is created.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useLoadOnMount(async (isLive) => {
+    const list = await getConsumptionProfileOptions(appLanguage);
+    const profile = uid === undefined ? undefined : await readPersonProfile(uid);
+    if (!isLive()) return;
+    setOptions(list);
+    setStartIndex(startIndexOf(list, profile?.consumptionProfileUid));
+    setCount(profile?.howManyCigarettes ?? 0);
+  });
 
   useFocusEffect(
     useCallback(() => {
@@ -89,41 +74,36 @@ export function CigaretteConsumptionScreen() {
     }, [navigation]),
   );
 
-  const confirm = async () => {
-    if (confirming.current || uid === undefined || count === null || chosen === null) return;
-    confirming.current = true;
-    setBusy(true);
+  const confirm = () => {
+    if (uid === undefined || count === null || chosen === null) return;
     const answer: ConsumptionAnswer = { howManyCigarettes: count, consumptionProfileUid: chosen.key };
-    try {
-      await storeConsumptionAnswer(uid, answer);
-      linkPersonProfile(uid).catch(() => undefined);
-      const param: ConsumptionTableParams['param'] =
-        received === undefined ? { profile: answer } : { profile: answer, editConsumptionTable: received.editConsumptionTable };
-      navigation.navigate('ConsumptionTable', { param });
-    } catch {
-      // Stays on the screen; pressing again repeats every step.
-    } finally {
-      confirming.current = false;
-      setBusy(false);
-    }
+    void run(async () => {
+      try {
+        await storeConsumptionAnswer(uid, answer);
+        linkPersonProfile(uid).catch(() => undefined);
+        const param: ConsumptionTableParams['param'] =
+          received === undefined ? { profile: answer } : { profile: answer, editConsumptionTable: received.editConsumptionTable };
+        navigation.navigate('ConsumptionTable', { param });
+      } catch {
+        // Stays on the screen; pressing again repeats every step.
+      }
+    });
   };
 
   const dailyText = count !== null && chosen !== null ? getNewDailyConsumptionText(count, chosen.reductionPercentage) : undefined;
 
   return (
     <View style={SharedStyles.mainContainer} testID="screen-CigaretteConsumption">
-      <ConsumptionNoticeModal
+      <AttentionNotice
         visible={noticeVisible}
         onClose={() => setNoticeVisible(false)}
-        icon="bullhorn"
-        title={translations.MESSAGES.ATTENTION}
         testID="consumption-questions-notice"
+        buttonLabel={translations.LABELS.CONFIRM_NEW_CONSUMPTION_LABEL}
       >
         <NoticeText>{translations.MESSAGES.NEXT_SCREEN_QUESTIONS_NOTE}</NoticeText>
         <NoticeText strong>{`1. ${translations.LABELS.HOW_MANY_CIGARETTES_LABEL}`}</NoticeText>
         <NoticeText strong>{`2. ${translations.LABELS.WHICH_PROFILE_LABEL}`}</NoticeText>
-        <NoticeButton label={translations.LABELS.CONFIRM_NEW_CONSUMPTION_LABEL} icon="check" onPress={() => setNoticeVisible(false)} />
-      </ConsumptionNoticeModal>
+      </AttentionNotice>
       <ScrollView bounces={false} contentContainerStyle={SharedStyles.contentContainerStyle}>
         <View style={styles.background}>
           <Image source={ImageRegistry.grupo26} style={styles.picture} resizeMode="cover" />
@@ -184,15 +164,7 @@ export function CigaretteConsumptionScreen() {
               {translations.LABELS.NEW_CONSUMPTION_DESCRIPTION(dailyText)}
             </Text>
           )}
-          <Pressable
-            accessibilityRole="button"
-            accessibilityState={{ disabled: busy }}
-            disabled={busy}
-            style={[SharedStyles.greenButton, styles.roundButton]}
-            onPress={() => void confirm()}
-          >
-            <Text style={SharedStyles.buttonTextSuccess}>{translations.LABELS.CONFIRM_NEW_CONSUMPTION_LABEL}</Text>
-          </Pressable>
+          <GreenButton label={translations.LABELS.CONFIRM_NEW_CONSUMPTION_LABEL} busy={busy} style={styles.roundButton} onPress={confirm} />
         </View>
       </ScrollView>
     </View>

@@ -13,11 +13,7 @@ jest.mock('../../repositories/ConsumptionTableRepository', () => ({
 }));
 jest.mock('../../contexts/AuthContext', () => ({ useAuth: () => ({ state: { user: { uid: 'user-1' } } }) }));
 jest.mock('expo-localization', () => ({ getLocales: () => [] }));
-jest.mock('@expo/vector-icons', () => {
-  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
-  const Glyph = ({ name, testID }: { name: string; testID?: string }) => <Text testID={testID}>{`icon:${name}`}</Text>;
-  return { MaterialCommunityIcons: Glyph, Ionicons: Glyph };
-});
+jest.mock('@expo/vector-icons', () => jest.requireActual<typeof import('../iconStandIn')>('../iconStandIn').vectorIconsStandIn);
 
 const mocked = {
   profile: jest.mocked(getConsumptionProfile),

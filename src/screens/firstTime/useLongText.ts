@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
-import { useLoading } from '../../contexts/LoadingContext';
+import { useState } from 'react';
+import { useLoadOnMount } from '../../components/useLoadOnMount';
 import { useLocalization } from '../../localization/LocalizationProvider';
 import { getLongText, type TextContent } from '../../localization/TextRepository';
 
@@ -9,24 +9,12 @@ import { getLongText, type TextContent } from '../../localization/TextRepository
  */
 export function useLongText(code: string): TextContent | undefined {
   const { appLanguage } = useLocalization();
-  const { showLoading, hideLoading } = useLoading();
   const [text, setText] = useState<TextContent | undefined>(undefined);
 
-  useEffect(() => {
-    let live = true;
-    showLoading();
-    getLongText(appLanguage, code)
-      .then((loaded) => {
-        if (live) setText(loaded);
-      })
-      .catch(() => undefined)
-      .finally(() => hideLoading());
-    return () => {
-      live = false;
-    };
-    // Read once, when the screen mounts.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useLoadOnMount(async (isLive) => {
+    const loaded = await getLongText(appLanguage, code);
+    if (isLive()) setText(loaded);
+  });
 
   return text;
 }

@@ -1,17 +1,13 @@
-import { useFocusEffect, useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, Text, View } from 'react-native';
-import { ConsumptionDayRow, weekDayLabel } from '../../components/ConsumptionDayRow';
+import { View } from 'react-native';
+import { AttentionNotice } from '../../components/AttentionNotice';
 import { ConsumptionNoticeModal, NoticeButton, NoticeButtonRow, NoticeText } from '../../components/ConsumptionNoticeModal';
+import { ConsumptionTablePage, DaySpinner, WeekTableCard } from '../../components/ConsumptionTablePage';
 import { EStyles } from '../../components/EStyles';
-import { Header } from '../../components/Header';
-import { InputSpinner, type SpinnerIconStyle } from '../../components/InputSpinner';
-import { SharedStyles } from '../../components/SharedStyles';
+import { GreenButton } from '../../components/GreenButton';
 import { Colors } from '../../constants/Colors';
-import { FONTS } from '../../constants/Constants';
-import { ImageRegistry } from '../../constants/ImageRegistry';
 import { WEEK_DAYS_OBJECT_KEYS_ARRAY, type WeekDayKey } from '../../constants/WeekDays';
-import { useAuth } from '../../contexts/AuthContext';
 import { useLoading } from '../../contexts/LoadingContext';
 import { useLocalization } from '../../localization/LocalizationProvider';
 import {
@@ -21,6 +17,7 @@ import {
   type ConsumptionTableRecord,
 } from '../../repositories/ConsumptionTableRepository';
 import type { ConsumptionWeekDays } from '../../utils/consumptionTable';
+import { useConsumptionTableOnFocus } from './useConsumptionTableOnFocus';
 
 /** Route parameters of `HomeConsumptionTable`. */
 export type HomeConsumptionTableParams = {
@@ -35,8 +32,6 @@ export const EDITOR_DAY_MIN = 0;
 export const EDITOR_DAY_MAX = 100;
 
 const DEFAULT_SCREEN_AFTER_SAVE = 'Home';
-const SPINNER_ICON: SpinnerIconStyle = { size: 40, color: Colors.turquoise };
-
 type EditedDays = Partial<Record<WeekDayKey, number>>;
 
 /** The seven days as they are written: a day the stored map lacks counts as 0. */
@@ -67,7 +62,6 @@ export function HomeConsumptionTableScreen() {
   const params = route.params as HomeConsumptionTableParams | undefined;
   const screenNavigateBack = params?.screenNavigateBack;
   const warningNextCycle = params?.warningNextCycle === true;
-  const uid = useAuth().state.user?.uid;
   const { showLoading, hideLoading } = useLoading();
   const { translations } = useLocalization();
 
@@ -77,36 +71,20 @@ export function HomeConsumptionTableScreen() {
   const [loadNumber, setLoadNumber] = useState(0);
   const [warningVisible, setWarningVisible] = useState(false);
   const [confirmVisible, setConfirmVisible] = useState(false);
-  const latestLoad = useRef(0);
   const saving = useRef(false);
   const [busy, setBusy] = useState(false);
 
-  const load = useCallback(async () => {
-    const thisLoad = ++latestLoad.current;
-    showLoading();
-    let loaded: ConsumptionTableRecord | undefined;
-    try {
-      if (uid !== undefined) {
-        loaded =
-          (await ConsumptionTableRepository.getByMode(uid, CONSUMPTION_TABLE_EDITION_MODE)) ??
-          (await ConsumptionTableRepository.getByUserId(uid));
-      }
-    } catch {
-      loaded = undefined;
-    }
-    if (thisLoad !== latestLoad.current) return;
-    setTable(loaded);
-    setWeekDays(loaded === undefined ? {} : { ...loaded.weekDays });
-    setLoadNumber(thisLoad);
-    hideLoading();
-    if (warningNextCycle) setWarningVisible(true);
-  }, [uid, warningNextCycle, showLoading, hideLoading]);
-
-  useFocusEffect(
-    useCallback(() => {
-      void load();
-    }, [load]),
+  const showLoaded = useCallback(
+    (loaded: ConsumptionTableRecord | undefined, thisLoad: number) => {
+      setTable(loaded);
+      setWeekDays(loaded === undefined ? {} : { ...loaded.weekDays });
+      setLoadNumber(thisLoad);
+      if (warningNextCycle) setWarningVisible(true);
+    },
+    [warningNextCycle],
   );
+
+  useConsumptionTableOnFocus(true, showLoaded);
 
   const save = async () => {
     if (saving.current) return;
@@ -137,120 +115,74 @@ export function HomeConsumptionTableScreen() {
   };
 
   return (
-    <View style={SharedStyles.mainContainer} testID="home-consumption-table-screen">
-      <ConsumptionNoticeModal
-        visible={warningVisible}
-        onClose={() => setWarningVisible(false)}
-        icon="bullhorn"
-        title={translations.MESSAGES.ATTENTION}
-        testID="next-cycle-notice"
-      >
-        <NoticeText>{translations.MESSAGES.HOME_CONSUMPTION_TABLE_MODAL}</NoticeText>
-        <NoticeButton
-          label={translations.LABELS.CONFIRM_NEW_CONSUMPTION_LABEL.toUpperCase()}
-          icon="check"
-          onPress={() => setWarningVisible(false)}
-        />
-      </ConsumptionNoticeModal>
-      <ConsumptionNoticeModal
-        visible={confirmVisible}
-        onClose={() => setConfirmVisible(false)}
-        icon="help-circle"
-        title={translations.MESSAGES.ATTENTION}
-        testID="confirm-changes"
-      >
-        <NoticeText>{translations.LABELS.DO_YOU_WANT_TO_CONFIRM_THE_CHANGES}</NoticeText>
-        <NoticeButtonRow>
-          <NoticeButton
-            inRow
-            label={translations.LABELS.CONFIRM_LABEL}
-            icon="check"
-            color={Colors.silver}
-            disabled={busy}
-            onPress={() => void save()}
-          />
-          <NoticeButton
-            inRow
-            label={translations.LABELS.CANCEL}
-            icon="close-circle-outline"
-            color={Colors.turquoise}
-            onPress={() => setConfirmVisible(false)}
-          />
-        </NoticeButtonRow>
-      </ConsumptionNoticeModal>
-      <ScrollView contentContainerStyle={SharedStyles.contentContainerStyle}>
-        <Image source={ImageRegistry.grupo26} style={styles.picture} resizeMode="cover" />
-        <View style={SharedStyles.containerTitle}>
-          <Header
-            title={translations.TITLES.CREATE_CUNSUMPTION_TABLE}
-            color={Colors.fiord}
-            showBackButton
-            backButtonCallback={() => navigation.goBack()}
-          />
-        </View>
-        <View style={styles.card}>
-          <Text style={styles.cardTitle}>{translations.TITLES.CONSUMPTION_TABLE_TITLE}</Text>
-          {table !== undefined &&
-            WEEK_DAYS_OBJECT_KEYS_ARRAY.map((day) => (
-              <ConsumptionDayRow key={`${loadNumber}-${day}`} label={weekDayLabel(translations, day)} testID={`day-${day}`}>
-                <InputSpinner
-                  type="number"
-                  testID={`spinner-${day}`}
-                  iconType="plusMinus"
-                  iconStyle={SPINNER_ICON}
-                  fontStyle={styles.spinnerText}
+    <ConsumptionTablePage
+      testID="home-consumption-table-screen"
+      title={translations.TITLES.CREATE_CUNSUMPTION_TABLE}
+      onBack={() => navigation.goBack()}
+      overlays={
+        <>
+          <AttentionNotice
+            visible={warningVisible}
+            onClose={() => setWarningVisible(false)}
+            testID="next-cycle-notice"
+            buttonLabel={translations.LABELS.CONFIRM_NEW_CONSUMPTION_LABEL.toUpperCase()}
+          >
+            <NoticeText>{translations.MESSAGES.HOME_CONSUMPTION_TABLE_MODAL}</NoticeText>
+          </AttentionNotice>
+          <ConsumptionNoticeModal
+            visible={confirmVisible}
+            onClose={() => setConfirmVisible(false)}
+            icon="help-circle"
+            title={translations.MESSAGES.ATTENTION}
+            testID="confirm-changes"
+          >
+            <NoticeText>{translations.LABELS.DO_YOU_WANT_TO_CONFIRM_THE_CHANGES}</NoticeText>
+            <NoticeButtonRow>
+              <NoticeButton
+                inRow
+                label={translations.LABELS.CONFIRM_LABEL}
+                icon="check"
+                color={Colors.silver}
+                disabled={busy}
+                onPress={() => void save()}
+              />
+              <NoticeButton
+                inRow
+                label={translations.LABELS.CANCEL}
+                icon="close-circle-outline"
+                color={Colors.turquoise}
+                onPress={() => setConfirmVisible(false)}
+              />
+            </NoticeButtonRow>
+          </ConsumptionNoticeModal>
+        </>
+      }
+    >
+      <WeekTableCard
+        title={translations.TITLES.CONSUMPTION_TABLE_TITLE}
+        rowKeyPrefix={loadNumber}
+        renderDay={
+          table === undefined
+            ? undefined
+            : (day) => (
+                <DaySpinner
+                  day={day}
                   value={weekDays[day]}
                   min={EDITOR_DAY_MIN}
                   max={EDITOR_DAY_MAX}
-                  onChangeEffect={(value) => setWeekDays((current) => ({ ...current, [day]: value }))}
+                  onChange={(value) => setWeekDays((current) => ({ ...current, [day]: value }))}
                 />
-              </ConsumptionDayRow>
-            ))}
-        </View>
-        <View style={styles.panel}>
-          <Pressable
-            accessibilityRole="button"
-            style={[SharedStyles.greenButton, styles.roundButton]}
-            onPress={() => setConfirmVisible(true)}
-          >
-            <Text style={SharedStyles.buttonTextSuccess}>{translations.LABELS.CONFIRM_LABEL}</Text>
-          </Pressable>
-        </View>
-      </ScrollView>
-    </View>
+              )
+        }
+      />
+      <View style={styles.panel}>
+        <GreenButton label={translations.LABELS.CONFIRM_LABEL} style={styles.roundButton} onPress={() => setConfirmVisible(true)} />
+      </View>
+    </ConsumptionTablePage>
   );
 }
 
 const styles = EStyles.create({
-  picture: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    width: '100%',
-    height: '45%',
-  },
-  card: {
-    marginHorizontal: '24rem',
-    backgroundColor: Colors.white,
-    borderRadius: 16,
-    padding: '20rem',
-    shadowColor: Colors.mineShaft,
-    shadowOpacity: 0.1,
-    shadowRadius: 8,
-    elevation: 3,
-  },
-  cardTitle: {
-    fontFamily: FONTS.SF_PRO_DISPLAY_BOLD,
-    fontSize: '20rem',
-    color: Colors.fiord,
-    textAlign: 'center',
-    marginBottom: '16rem',
-  },
-  spinnerText: {
-    fontSize: 19,
-    color: Colors.mineShaft,
-  },
   panel: {
     width: '100%',
     marginTop: '30rem',

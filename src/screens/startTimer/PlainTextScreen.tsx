@@ -1,14 +1,15 @@
 import { useNavigation, useRoute, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
-import { Image, Pressable, ScrollView, Text, View, useWindowDimensions } from 'react-native';
+import { useState } from 'react';
+import { Image, Pressable, Text, View, useWindowDimensions } from 'react-native';
 import { EStyles, rem } from '../../components/EStyles';
 import { Header } from '../../components/Header';
 import { RenderText, type RenderTextSource } from '../../components/RenderText';
 import { SharedStyles } from '../../components/SharedStyles';
+import { TextPage, TextPageStyles } from '../../components/TextPage';
+import { useLoadOnMount } from '../../components/useLoadOnMount';
 import { ExtraImages, ImageRegistry } from '../../constants/ImageRegistry';
 import { ThemeVariables } from '../../constants/Theme';
 import { useAuth } from '../../contexts/AuthContext';
-import { useLoading } from '../../contexts/LoadingContext';
 import { useLocalization } from '../../localization/LocalizationProvider';
 import { TextRepository, type TextDoc } from '../../localization/TextRepository';
 import { PersonProfileRepository } from '../../repositories/PersonProfileRepository';
@@ -53,7 +54,6 @@ export function PlainTextScreen() {
   const route = useRoute<RouteProp<Record<string, PlainTextParams>, string>>();
   const options: PlainTextOptions = route.params?.options ?? {};
   const { translations, appLanguage } = useLocalization();
-  const { showLoading, hideLoading } = useLoading();
   const { state } = useAuth();
   const uid = state.user?.uid;
   const { width } = useWindowDimensions();
@@ -65,30 +65,18 @@ export function PlainTextScreen() {
     () => options.buttonLabelName ?? (options.buttonNavigation !== undefined ? translations.LABELS.CONFIRM_LABEL : translations.LABELS.BACK),
   );
 
-  useEffect(() => {
-    let live = true;
-    const load = async (): Promise<void> => {
-      if (options.typeDayLetter === true) {
-        const day = DateUtils.getDay();
-        const profile = uid !== undefined ? await PersonProfileRepository.getReferenceBy(uid) : undefined;
-        const letter = await TextRepository.getByWeek(appLanguage, letterWeekBucket(profile?.week), day);
-        if (live) setText(letter);
-        return;
-      }
-      const body = options.bodyText;
-      if (body?.title !== undefined && live) setTitle(capitalizeTitle(body.title));
-      if (live) setText(body);
-    };
-    showLoading();
-    load()
-      .catch(() => undefined)
-      .finally(() => hideLoading());
-    return () => {
-      live = false;
-    };
-    // Loaded once, when the screen mounts.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useLoadOnMount(async (isLive) => {
+    if (options.typeDayLetter === true) {
+      const day = DateUtils.getDay();
+      const profile = uid !== undefined ? await PersonProfileRepository.getReferenceBy(uid) : undefined;
+      const letter = await TextRepository.getByWeek(appLanguage, letterWeekBucket(profile?.week), day);
+      if (isLive()) setText(letter);
+      return;
+    }
+    const body = options.bodyText;
+    if (body?.title !== undefined && isLive()) setTitle(capitalizeTitle(body.title));
+    if (isLive()) setText(body);
+  });
 
   const onButton = (): void => {
     const target = options.buttonNavigation;
@@ -112,39 +100,34 @@ export function PlainTextScreen() {
   const picture = options.typeDayLetter === true ? ExtraImages.grupo23 : ImageRegistry.grupo6;
 
   return (
-    <ScrollView bounces={false} style={SharedStyles.mainContainer} contentContainerStyle={SharedStyles.contentContainerStyle} testID="screen-PlainText">
-      <View style={styles.content}>
-        {hasText && <Header title={title} showBackButton backButtonCallback={() => navigation.goBack()} />}
-        {hasText && (
-          <RenderText
-            text={text}
-            styleContainer={styles.text}
-            displayName={state.user?.displayName}
-            isSerif={options.isSerif === true}
-            isLineHeight={options.isLineHeight === true}
-          />
-        )}
-      </View>
-      <View style={styles.bottom}>
-        <Image testID="plain-text-picture" source={picture} resizeMode="cover" style={{ width, height: rem(PICTURE_HEIGHT) }} />
-        <View style={styles.buttonArea}>
-          <Pressable accessibilityRole="button" style={styles.button} onPress={onButton}>
-            <Text style={SharedStyles.primaryButtonTextStyle}>{buttonLabel}</Text>
-          </Pressable>
+    <TextPage
+      testID="screen-PlainText"
+      below={
+        <View style={styles.bottom}>
+          <Image testID="plain-text-picture" source={picture} resizeMode="cover" style={{ width, height: rem(PICTURE_HEIGHT) }} />
+          <View style={styles.buttonArea}>
+            <Pressable accessibilityRole="button" style={styles.button} onPress={onButton}>
+              <Text style={SharedStyles.primaryButtonTextStyle}>{buttonLabel}</Text>
+            </Pressable>
+          </View>
         </View>
-      </View>
-    </ScrollView>
+      }
+    >
+      {hasText && <Header title={title} showBackButton backButtonCallback={() => navigation.goBack()} />}
+      {hasText && (
+        <RenderText
+          text={text}
+          styleContainer={TextPageStyles.text}
+          displayName={state.user?.displayName}
+          isSerif={options.isSerif === true}
+          isLineHeight={options.isLineHeight === true}
+        />
+      )}
+    </TextPage>
   );
 }
 
 const styles = EStyles.create({
-  content: {
-    paddingHorizontal: '30rem',
-  },
-  text: {
-    marginTop: '30rem',
-    marginBottom: '30rem',
-  },
   bottom: {
     width: '100%',
   },

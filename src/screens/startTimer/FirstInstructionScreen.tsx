@@ -1,0 +1,27 @@
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { RenderText } from '../../components/RenderText';
+import { Constants } from '../../constants/Constants';
+import { ImageRegistry } from '../../constants/ImageRegistry';
+import { useLocalization } from '../../localization/LocalizationProvider';
+import { useLongText } from '../firstTime/useLongText';
+import { LetterButton, LetterPage, LetterStyles } from './LetterPage';
+
+/** The start instructions, shown once the first behavioral changes are chosen; both ways lead to the countdown. */
+export function FirstInstructionScreen() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const { translations } = useLocalization();
+  const text = useLongText(Constants.TEXT.TEXT_A6);
+  const openStartTimer = () => navigation.navigate('StartTimer');
+
+  return (
+    <LetterPage
+      testID="screen-FirstInstruction"
+      title={text === undefined ? undefined : (text.title ?? '')}
+      onBack={openStartTimer}
+      picture={ImageRegistry.grupo26}
+      button={<LetterButton label={translations.LABELS.CONTINUE} onPress={openStartTimer} />}
+    >
+      {text !== undefined && <RenderText text={text} styleContainer={LetterStyles.text} isLineHeight />}
+    </LetterPage>
+  );
+}
