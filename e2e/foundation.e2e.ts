@@ -13,9 +13,32 @@ declare global {
 }
 
 test.describe('the app in the browser', () => {
-  test('a first visit starts the introduction and sends nothing off the machine', async ({ page, offMachineRequests }) => {
+  test('a first visit starts the introduction, whose carousel leads to pre-login; nothing leaves the machine', async ({
+    page,
+    offMachineRequests,
+  }) => {
     await openApp(page);
-    await expect(page.getByTestId('screen-StartApp')).toBeVisible();
+    const start = page.getByTestId('screen-StartApp');
+    await expect(start.getByText('Welcome to Velundo', { exact: true })).toBeVisible();
+    await screenshot(page, 'start-app');
+
+    await start.getByText('Read welcome letter', { exact: true }).click();
+    await expect(page.getByTestId('screen-Welcome')).toBeVisible();
+    await expect(page.getByTestId('loading-overlay')).toHaveCount(0, { timeout: 10_000 });
+    await screenshot(page, 'welcome-letter');
+    await page.getByTestId('screen-Welcome').getByTestId('header-back-button').click();
+
+    await page.getByTestId('screen-StartApp').getByText('Moving foward on this journey', { exact: true }).click();
+    const carousel = page.getByTestId('screen-Carousel');
+    await expect(carousel.getByText(/You in/)).toBeVisible();
+    await screenshot(page, 'carousel-1');
+    await page.getByTestId('carousel-next').click();
+    await expect(carousel.getByText(/quality of life/)).toBeInViewport();
+    await page.getByTestId('carousel-next').click();
+    await expect(carousel.getByText(/are capable/)).toBeInViewport();
+    await screenshot(page, 'carousel-3');
+    await page.getByTestId('carousel-next').click();
+    await expect(page.getByTestId('screen-PreLogin')).toBeVisible();
     expect(offMachineRequests).toEqual([]);
   });
 
