@@ -7,6 +7,8 @@ const transformIgnore = expoPreset.transformIgnorePatterns.map((pattern, index) 
 );
 
 module.exports = {
+  // A cold run transforms the app's modules while the first screen test renders; give it time.
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'app',
