@@ -15,6 +15,7 @@ import { FONTS } from '../constants/Constants';
 import { useLocalization } from '../localization/LocalizationProvider';
 import type { BehaviorChangeEntry } from '../repositories/types';
 import { ToastService } from '../services/ToastService';
+import { chunks } from '../utils/chunks';
 import { EStyles, rem } from './EStyles';
 import { Icon } from './Icon';
 
@@ -62,12 +63,6 @@ export function tapEntry(state: SelectionState, id: string, isPreSelected: boole
 const CARD_HEIGHT = 100;
 const CARD_GAP = 10;
 
-function chunk<T>(values: readonly T[], size: number): T[][] {
-  const out: T[][] = [];
-  for (let start = 0; start < values.length; start += size) out.push(values.slice(start, start + size));
-  return out;
-}
-
 /**
  * The paging card list of behavioral changes. Cards stand in columns, one column a page; the
  * pages are swiped, or moved with the arrows under the list (for a mouse).
@@ -103,7 +98,7 @@ export function BehaviorChangeSelector({ behaviorChanges, preSelected, disablePr
   );
 
   const perColumn = Math.max(1, Math.floor((height + CARD_GAP) / (rem(CARD_HEIGHT) + CARD_GAP)) || 3);
-  const pages = chunk(behaviorChanges, perColumn);
+  const pages = chunks(behaviorChanges, perColumn);
   const full = selection.chosen.length >= maxSelected;
 
   const onTap = (entry: BehaviorChangeEntry): void => {

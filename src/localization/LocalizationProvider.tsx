@@ -1,5 +1,5 @@
 import { getLocales } from 'expo-localization';
-import { createContext, useCallback, useContext, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
 import { keyValueStore } from '../platform/keyValueStore';
 import { DEFAULT_LANGUAGE, TextCatalog, isLanguageCode, type LanguageCode } from './TextCatalog';
 
@@ -66,13 +66,10 @@ export function LocalizationProvider({ children }: { children?: ReactNode }) {
     setAppLanguage(chosen).catch(() => undefined);
   }, [setAppLanguage]);
 
-  const value: LocalizationValue = {
-    translations: TextCatalog,
-    setAppLanguage,
-    getAppLanguage,
-    appLanguage,
-    initializeAppLanguage,
-  };
+  const value = useMemo<LocalizationValue>(
+    () => ({ translations: TextCatalog, setAppLanguage, getAppLanguage, appLanguage, initializeAppLanguage }),
+    [setAppLanguage, getAppLanguage, appLanguage, initializeAppLanguage],
+  );
   return <LocalizationContext.Provider value={value}>{children}</LocalizationContext.Provider>;
 }
 

@@ -39,12 +39,10 @@ function ToastCard({ text1, props, type }: ToastConfigParams<ToastProps>) {
   );
 }
 
-const toastConfig = {
-  default: (params: ToastConfigParams<ToastProps>) => <ToastCard {...params} />,
-  warning: (params: ToastConfigParams<ToastProps>) => <ToastCard {...params} />,
-  danger: (params: ToastConfigParams<ToastProps>) => <ToastCard {...params} />,
-  success: (params: ToastConfigParams<ToastProps>) => <ToastCard {...params} />,
-};
+const renderToast = (params: ToastConfigParams<ToastProps>) => <ToastCard {...params} />;
+
+/** Every kind draws the same card, in the kind's colour. */
+const toastConfig: Record<ToastKind, typeof renderToast> = { default: renderToast, warning: renderToast, danger: renderToast, success: renderToast };
 
 /** Draw once, above the navigator. */
 export function ToastHost() {

@@ -9,6 +9,7 @@ import {
 } from 'firebase/firestore';
 import { getImage } from '../constants/ImageRegistry';
 import { db } from '../platform/firebase';
+import { chunks } from '../utils/chunks';
 import { BaseRepository } from './BaseRepository';
 import type { BehaviorChangeDoc, BehaviorChangeEntry } from './types';
 
@@ -24,14 +25,6 @@ export function toBehaviorChangeEntry(id: string, data: BehaviorChangeDoc): Beha
 
 function entryOf(snapshot: QueryDocumentSnapshot): BehaviorChangeEntry {
   return toBehaviorChangeEntry(snapshot.id, snapshot.data() as BehaviorChangeDoc);
-}
-
-function chunks<T>(values: readonly T[], size: number): T[][] {
-  const result: T[][] = [];
-  for (let start = 0; start < values.length; start += size) {
-    result.push(values.slice(start, start + size));
-  }
-  return result;
 }
 
 /** Document ids in the database's default order (ascending). */

@@ -1,10 +1,12 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Image, Pressable, Text, View, useWindowDimensions } from 'react-native';
 import { BehaviorChangeSelector, type BehaviorChangeSelectorHandle } from '../../components/BehaviorChangeSelector';
 import { EStyles } from '../../components/EStyles';
 import { Header } from '../../components/Header';
 import { SharedStyles } from '../../components/SharedStyles';
+import { useLoadOnMount } from '../../components/useLoadOnMount';
+import { useOneAtATime } from '../../components/useOneAtATime';
 import { Colors } from '../../constants/Colors';
 import { FONTS } from '../../constants/Constants';
 import { ImageRegistry } from '../../constants/ImageRegistry';
@@ -54,23 +56,12 @@ export function BehaviorChangeScreen() {
   const { width, height } = useWindowDimensions();
   const selector = useRef<BehaviorChangeSelectorHandle>(null);
   const [catalogue, setCatalogue] = useState<BehaviorChangeEntry[]>([]);
-  const [saving, setSaving] = useState(false);
+  const { busy: saving, run } = useOneAtATime();
 
-  useEffect(() => {
-    let live = true;
-    showLoading();
-    BehaviorChangeRepository.getAll(appLanguage)
-      .then((entries) => {
-        if (live) setCatalogue(entries);
-      })
-      .catch(() => undefined)
-      .finally(() => hideLoading());
-    return () => {
-      live = false;
-    };
-    // Read once, when the screen mounts.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useLoadOnMount(async (isLive) => {
+    const entries = await BehaviorChangeRepository.getAll(appLanguage);
+    if (isLive()) setCatalogue(entries);
+  });
 
   const onContinue = async (): Promise<void> => {
     const chosen = selector.current?.getSelected() ?? [];
@@ -78,19 +69,19 @@ export function BehaviorChangeScreen() {
       ToastService.warning(translations.MESSAGES.BEHAVIOR_CHANGES_WARNING_MIN(FIRST_CHOICE_COUNT));
       return;
     }
-    setSaving(true);
-    showLoading();
-    try {
-      if (uid === undefined) throw new Error('Nobody is signed in');
-      const next = await storeFirstChoice(uid, chosen);
-      navigation.navigate(next);
-    } catch {
-      // The choice stays on screen; pressing the button again repeats every step.
-      ToastService.default(translations.MESSAGES.NO_CONNECTION);
-    } finally {
-      hideLoading();
-      setSaving(false);
-    }
+    await run(async () => {
+      showLoading();
+      try {
+        if (uid === undefined) throw new Error('Nobody is signed in');
+        const next = await storeFirstChoice(uid, chosen);
+        navigation.navigate(next);
+      } catch {
+        // The choice stays on screen; pressing the button again repeats every step.
+        ToastService.default(translations.MESSAGES.NO_CONNECTION);
+      } finally {
+        hideLoading();
+      }
+    });
   };
 
   return (

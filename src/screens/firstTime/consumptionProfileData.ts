@@ -1,6 +1,7 @@
 import { collection, doc, getDocs, orderBy, query, where } from 'firebase/firestore';
 import { db } from '../../platform/firebase';
 import { BaseRepository } from '../../repositories/BaseRepository';
+import { PersonProfileRepository } from '../../repositories/PersonProfileRepository';
 import { PersonRepository } from '../../repositories/PersonRepository';
 import type { PersonProfileDoc } from '../../repositories/types';
 
@@ -56,7 +57,7 @@ export function getConsumptionProfile(id: string): Promise<ConsumptionProfileDoc
 
 /** The user's profile document, or nothing. */
 export function readPersonProfile(uid: string): Promise<PersonProfileDoc | undefined> {
-  return BaseRepository.getReferenceBy<PersonProfileDoc>(PERSON_PROFILES, uid);
+  return PersonProfileRepository.getReferenceBy(uid);
 }
 
 /** Stores the answers: only these two fields of an existing profile, or a new profile of just them. */
@@ -64,7 +65,7 @@ export async function storeConsumptionAnswer(uid: string, answer: ConsumptionAns
   const existing = await readPersonProfile(uid);
   const fields = { howManyCigarettes: answer.howManyCigarettes, consumptionProfileUid: answer.consumptionProfileUid };
   if (existing !== undefined) {
-    await BaseRepository.saveObject(PERSON_PROFILES, uid, fields);
+    await PersonProfileRepository.saveObject(uid, fields);
   } else {
     await BaseRepository.setObject(PERSON_PROFILES, uid, fields);
   }

@@ -1,11 +1,12 @@
 import { useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { View } from 'react-native';
 import { AttentionNotice } from '../../components/AttentionNotice';
 import { ConsumptionNoticeModal, NoticeButton, NoticeButtonRow, NoticeText } from '../../components/ConsumptionNoticeModal';
 import { ConsumptionTablePage, DaySpinner, WeekTableCard } from '../../components/ConsumptionTablePage';
 import { EStyles } from '../../components/EStyles';
 import { GreenButton } from '../../components/GreenButton';
+import { useOneAtATime } from '../../components/useOneAtATime';
 import { Colors } from '../../constants/Colors';
 import { WEEK_DAYS_OBJECT_KEYS_ARRAY, type WeekDayKey } from '../../constants/WeekDays';
 import { useLoading } from '../../contexts/LoadingContext';
@@ -71,8 +72,7 @@ export function HomeConsumptionTableScreen() {
   const [loadNumber, setLoadNumber] = useState(0);
   const [warningVisible, setWarningVisible] = useState(false);
   const [confirmVisible, setConfirmVisible] = useState(false);
-  const saving = useRef(false);
-  const [busy, setBusy] = useState(false);
+  const { busy, run } = useOneAtATime();
 
   const showLoaded = useCallback(
     (loaded: ConsumptionTableRecord | undefined, thisLoad: number) => {
@@ -86,33 +86,26 @@ export function HomeConsumptionTableScreen() {
 
   useConsumptionTableOnFocus(true, showLoaded);
 
-  const save = async () => {
-    if (saving.current) return;
-    setWarningVisible(false);
-    setConfirmVisible(false);
-    showLoading();
-    if (table === undefined) {
-      hideLoading();
-      return;
-    }
-    saving.current = true;
-    setBusy(true);
-    try {
-      const pending = pendingTableOf(table, fullWeek(weekDays));
-      if (table.mode === CONSUMPTION_TABLE_EDITION_MODE) {
-        await ConsumptionTableRepository.saveObject(table.id, pending);
-      } else {
-        await ConsumptionTableRepository.save(pending);
+  const save = () =>
+    run(async () => {
+      setWarningVisible(false);
+      setConfirmVisible(false);
+      showLoading();
+      try {
+        if (table === undefined) return;
+        const pending = pendingTableOf(table, fullWeek(weekDays));
+        if (table.mode === CONSUMPTION_TABLE_EDITION_MODE) {
+          await ConsumptionTableRepository.saveObject(table.id, pending);
+        } else {
+          await ConsumptionTableRepository.save(pending);
+        }
+        navigation.navigate(screenNavigateBack ?? DEFAULT_SCREEN_AFTER_SAVE);
+      } catch {
+        // Stays on the editor with the edits kept.
+      } finally {
+        hideLoading();
       }
-      navigation.navigate(screenNavigateBack ?? DEFAULT_SCREEN_AFTER_SAVE);
-    } catch {
-      // Stays on the editor with the edits kept.
-    } finally {
-      hideLoading();
-      saving.current = false;
-      setBusy(false);
-    }
-  };
+    });
 
   return (
     <ConsumptionTablePage

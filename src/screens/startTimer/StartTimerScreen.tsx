@@ -12,11 +12,10 @@ import { ImageRegistry } from '../../constants/ImageRegistry';
 import { useAuth } from '../../contexts/AuthContext';
 import { useLoading } from '../../contexts/LoadingContext';
 import { useLocalization } from '../../localization/LocalizationProvider';
-import { getPushToken } from '../../platform/push';
 import { PersonProfileRepository } from '../../repositories/PersonProfileRepository';
-import { PersonRepository } from '../../repositories/PersonRepository';
 import { DeviceStorage } from '../../services/DeviceStorage';
 import { NavigationService } from '../../services/NavigationService';
+import { storePushToken } from '../../services/pushToken';
 import { DateUtils, type Duration } from '../../utils/DateUtils';
 
 export const TICK_MS = 1000;
@@ -91,11 +90,7 @@ export function StartTimerScreen() {
       .catch(() => undefined)
       .finally(() => hideLoading());
 
-    if (uid !== undefined) {
-      getPushToken()
-        .then((token) => (token !== undefined ? PersonRepository.saveObject(uid, { token }) : undefined))
-        .catch(() => undefined);
-    }
+    if (uid !== undefined) void storePushToken(uid);
 
     return () => {
       live = false;

@@ -2,7 +2,6 @@
 import { StackActions } from '@react-navigation/native';
 import { Constants } from '../../constants/Constants';
 import { TAB_KEYS, type TabKey } from '../../contexts/BottomTabsBadgesNotContext';
-import { getPushToken } from '../../platform/push';
 import { PersonChallengeRepository } from '../../repositories/PersonChallengeRepository';
 import { PersonGameficationRepository } from '../../repositories/PersonGameficationRepository';
 import { PersonProfileRepository } from '../../repositories/PersonProfileRepository';
@@ -11,6 +10,7 @@ import type { PersonDoc, PersonProfileDoc } from '../../repositories/types';
 import { DateUtils } from '../../utils/DateUtils';
 import { DeviceStorage } from '../DeviceStorage';
 import { NavigationService } from '../NavigationService';
+import { storePushToken } from '../pushToken';
 import type { SessionInfo } from '../SessionInfo';
 import { debugLog } from './common';
 import { createPerson } from './createPerson';
@@ -83,17 +83,6 @@ async function raiseBadges(uid: string, setBadgeNumberByKey: StartUpContext['set
   // Only a stored null counts as "not answered yet"; a missing day raises nothing.
   const goal = challenge?.goal as Partial<Record<string, boolean | null>> | undefined;
   if (goal !== undefined && today in goal && goal[today] === null) setBadgeNumberByKey(TAB_KEYS.CHALLENGES, 1);
-}
-
-/** Stores the device's push token in the person record when there is one; never holds up the launch. */
-async function storePushToken(uid: string): Promise<void> {
-  let token: string | undefined;
-  try {
-    token = await getPushToken();
-  } catch (error) {
-    debugLog('no push token', error);
-  }
-  if (token) PersonRepository.saveObject(uid, { token }).catch((error: unknown) => debugLog('storing the push token failed', error));
 }
 
 async function applyLanguage(uid: string, person: PersonDoc, context: StartUpContext): Promise<void> {
