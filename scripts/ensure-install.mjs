@@ -1,8 +1,13 @@
 #!/usr/bin/env node
-// Installs the app's and the emulators' packages when they are missing or older than the lockfile.
+// Installs what `npm test` or `npm start` needs when it is missing: the app's and the emulators'
+// npm packages (when missing or older than the lockfile), then Java 17, the Firestore emulator and,
+// for the tests, Chromium (from Debian's packages, see machine.mjs).
+//
+//   node scripts/ensure-install.mjs [--for test|start]   (test by default)
 import { spawnSync } from 'node:child_process';
 import { existsSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import { NEEDS, ensureMachine, systemInstaller, systemProbe } from './machine.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 
@@ -24,5 +29,22 @@ function install(dir) {
   }
 }
 
+function purpose() {
+  const args = process.argv.slice(2);
+  const at = args.indexOf('--for');
+  const name = at === -1 ? 'test' : args[at + 1];
+  if (name !== 'test' && name !== 'start') {
+    console.error('Usage: node scripts/ensure-install.mjs [--for test|start]');
+    process.exit(2);
+  }
+  return name;
+}
+
+const needs = NEEDS[purpose()];
 install(root);
 install(join(root, 'tools', 'emulators'));
+const machine = ensureMachine(needs, systemProbe(), systemInstaller());
+if (!machine.ok) {
+  console.error(machine.line);
+  process.exit(1);
+}

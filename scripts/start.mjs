@@ -7,7 +7,7 @@ import { resolve } from 'node:path';
 const root = resolve(import.meta.dirname, '..');
 const port = process.env.PORT ?? '8081';
 
-const install = spawnSync('node', ['scripts/ensure-install.mjs'], { cwd: root, stdio: 'inherit' });
+const install = spawnSync('node', ['scripts/ensure-install.mjs', '--for', 'start'], { cwd: root, stdio: 'inherit' });
 if (install.status !== 0) process.exit(install.status ?? 1);
 
 console.log(`\nStarting Velundo: the app will be at http://127.0.0.1:${port}\n`);

@@ -59,7 +59,7 @@ function countPlaywright(output, ok) {
   if (!ok && !stats.unexpected) totals.failed += 1;
 }
 
-if (!run('install', 'node', ['scripts/ensure-install.mjs'])) {
+if (!run('install', 'node', ['scripts/ensure-install.mjs', '--for', 'test'])) {
   console.log('\n0 passed, 1 failed');
   process.exit(1);
 }
