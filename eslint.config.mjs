@@ -8,6 +8,8 @@ export default tseslint.config(
     ignores: [
       'node_modules/**',
       'dist/**',
+      'dist-android/**',
+      'dist-ios/**',
       '.expo/**',
       'tools/emulators/node_modules/**',
       'tools/emulators/data/**',

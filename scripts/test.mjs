@@ -1,8 +1,9 @@
 #!/usr/bin/env node
-// `npm test`: type-check, lint, unit and component tests, rules and integration tests against the
-// emulators, and browser tests on the exported web build. Ends with one line of totals.
+// `npm test`: type-check, lint, unit and component tests, the web build and the Android and iOS
+// bundles, rules and integration tests against the emulators, and browser tests on the exported web
+// build. Ends with one line of totals.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 const root = resolve(import.meta.dirname, '..');
@@ -59,6 +60,23 @@ function countPlaywright(output, ok) {
   if (!ok && !stats.unexpected) totals.failed += 1;
 }
 
+/** @param {string} dir */
+function filesUnder(dir) {
+  return readdirSync(dir, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => join(entry.parentPath, entry.name));
+}
+
+/** @param {string[]} files */
+function totalSize(files) {
+  return files.reduce((sum, file) => sum + statSync(file).size, 0);
+}
+
+/** @param {number} bytes */
+function megabytes(bytes) {
+  return `${(bytes / 1e6).toFixed(1)} MB`;
+}
+
 if (!run('install', 'node', ['scripts/ensure-install.mjs', '--for', 'test'])) {
   console.log('\n0 passed, 1 failed');
   process.exit(1);
@@ -76,6 +94,24 @@ const webBuilt = check('web build', 'npx', ['expo', 'export', '--platform', 'web
   EXPO_PUBLIC_E2E_HOOKS: '1',
   NODE_ENV: 'production',
 });
+
+// The phones' JavaScript: Metro resolves the .native and platform twins and the native SDK modules
+// only for Android and iOS, so only these builds compile them. Each goes to its own folder (dist/
+// is the web build that the browser tests serve).
+for (const [name, platform] of [
+  ['Android', 'android'],
+  ['iOS', 'ios'],
+]) {
+  const output = `dist-${platform}`;
+  const started = Date.now();
+  const built = check(`${name} bundle`, 'npx', ['expo', 'export', '--platform', platform, '--output-dir', output, '--clear'], { NODE_ENV: 'production' });
+  if (!built) continue;
+  const seconds = Math.round((Date.now() - started) / 1000);
+  const bundleDir = join(root, output, '_expo', 'static', 'js', platform);
+  const bundles = existsSync(bundleDir) ? filesUnder(bundleDir) : [];
+  const names = bundles.map((file) => file.slice(root.length + 1)).join(', ');
+  console.log(`${name} bundle: ${megabytes(totalSize(bundles))} (${names}), ${megabytes(totalSize(filesUnder(join(root, output))))} with its assets, built in ${seconds} s`);
+}
 
 const underEmulators = [
   'npx jest --json --outputFile=test-results/jest-integration.json --selectProjects integration',

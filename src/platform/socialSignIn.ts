@@ -21,13 +21,13 @@ import {
 export type { AppleProvider, GoogleProvider, ProviderOutcome, ProviderSignIn } from './socialSignInTypes';
 
 /** Google Sign-In's settings: the web client id (for the Firebase id token) and offline access. */
-export const GOOGLE_SIGN_IN_CONFIG = {
+const GOOGLE_SIGN_IN_CONFIG = {
   webClientId: getGoogleWebClientId(),
   offlineAccess: true,
 } as const;
 
 /** Facebook Login's settings. */
-export const FACEBOOK_LOGIN_CONFIG = {
+const FACEBOOK_LOGIN_CONFIG = {
   appId: (process.env.EXPO_PUBLIC_FACEBOOK_APP_ID as string | undefined) || undefined,
   permissions: ['public_profile'],
 } as const;
