@@ -84,7 +84,7 @@ export const es: TextCatalogTable = {
     LEARN_MORE: 'Más información',
     A_LETTER_HAS_ARRIVED: '¡Ha llegado una carta! Léala ahora.',
     COUNTDOWN_LABEL: 'Cuenta regresiva',
-    TIME_UNTIL_START: 'Tiempo hasta el inicio de un nuevo ciclo',
+    TIME_UNTIL_START: 'Tiempo que falta para el inicio de un nuevo ciclo',
     HOW_WE_WORK_BUTTON: 'Cómo funcionamos',
     GETTING_STARTED: 'Primeros pasos',
     BEHAVIORAL_CHANGE_AVAILABLE: 'Cambio de comportamiento disponible',
@@ -258,7 +258,7 @@ export const es: TextCatalogTable = {
     CAROUSEL_1:
       'Velundo le ayuda a reducir el consumo de cigarrillos paso a paso, con una tabla de consumo semanal hecha para usted.',
     CAROUSEL_2:
-      'Cada semana practica cambios de comportamiento: hábitos positivos que ocupan el lugar del cigarrillo.',
+      'Cada semana usted practica cambios de comportamiento: hábitos positivos que ocupan el lugar del cigarrillo.',
     CAROUSEL_3: 'Registre sus metas diarias, evalúe su semana y siga su evolución en las estadísticas.',
     CONSUMPTION_TABLE_DESCRIPTION:
       'Su tabla de consumo muestra cuántos cigarrillos puede fumar cada día de la semana.',
