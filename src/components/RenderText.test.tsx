@@ -59,7 +59,10 @@ describe('RenderText markup', () => {
 
   test.each([
     ['is filled in everywhere', 'Ana', 'Hi <displayName>, bye <displayName>.', 'Hi Ana, bye Ana.'],
-    ['shows nothing without a name', undefined, 'Hi <displayName>, welcome', 'Hi , welcome'],
+    ['leaves no gap without a name', undefined, 'Hi <displayName>, welcome', 'Hi, welcome'],
+    ['takes the comma before it along without a name', undefined, 'Hello, <displayName>!', 'Hello!'],
+    ['takes the comma and blanks along in every place', undefined, '¡Hola, <displayName>! Bye <displayName>.', '¡Hola! Bye.'],
+    ['is left out for a blank name too', '  ', 'Olá, <displayName>!', 'Olá!'],
     ['is never read as markup', '<b>x</b>', 'Hi <displayName>!', 'Hi <b>x</b>!'],
     ['keeps entities of the name as written', 'Tom &amp; Jerry', 'Hi <displayName>', 'Hi Tom &amp; Jerry'],
   ])('the display name %s', (_case, displayName, value, shown) => {

@@ -18,7 +18,7 @@ export interface RenderTextProps {
   styleText?: StyleProp<TextStyle>;
   /** Draw `afterValue` after the markup. */
   showAfterValue?: boolean;
-  /** Shown in place of every "<displayName>", always as plain text. */
+  /** Shown in place of every "<displayName>", always as plain text; without one the marker and the comma before it go. */
   displayName?: string | null;
   /** Draw in the serif face of letters. */
   isSerif?: boolean;
@@ -120,6 +120,21 @@ export function parseMarkup(part: string, displayName?: string | null): MarkupPa
   return paragraphs.length > 0 ? paragraphs : [[]];
 }
 
+const NAME_MARKER_WITH_GAP = /(?:[ \t\r\n\f]*,)?[ \t\r\n\f]*<displayName\b[^<>]*>/gi;
+
+/** A name worth putting in: one with something besides blanks. */
+function shownName(displayName: string | null | undefined): string | undefined {
+  return displayName != null && displayName.trim() !== '' ? displayName : undefined;
+}
+
+/**
+ * A text read without a name: every "<displayName>" goes together with the blanks and the comma
+ * that would stand before the name, so "Hello, <displayName>!" reads "Hello!".
+ */
+function withoutNameMarkers(value: string): string {
+  return value.replace(NAME_MARKER_WITH_GAP, '');
+}
+
 /** Splits a text's markup at every "<divider>" into its parts, empty ones included. */
 export function splitParts(value: string): string[] {
   return value.split(DIVIDER_MARKER);
@@ -160,10 +175,12 @@ export function RenderText({
     if (next) setShown(next);
   }
 
-  const parts = useMemo(
-    () => (shown ? splitParts(shown.value).map((part) => parseMarkup(part, displayName)) : []),
-    [shown, displayName],
-  );
+  const parts = useMemo(() => {
+    if (!shown) return [];
+    const name = shownName(displayName);
+    const value = name === undefined ? withoutNameMarkers(shown.value) : shown.value;
+    return splitParts(value).map((part) => parseMarkup(part, name));
+  }, [shown, displayName]);
 
   const serif: TextStyle | undefined = isSerif ? { fontFamily: FONTS.SF_PRO_DISPLAY_REGULAR_SERIF } : undefined;
   const paragraphStyle: TextStyle = {

@@ -34,7 +34,7 @@ const TEXT_1: LongText = {
     'A segunda frente são as trocas comportamentais: hábitos positivos que ocupam, pouco a pouco, o espaço que o cigarro tinha na sua rotina. Beber um copo de água, caminhar alguns minutos, respirar fundo ou ligar para alguém querido são exemplos de trocas que fazem diferença.',
     'A sua jornada acontece em três etapas:',
     '<b>1. Preparação.</b> Você informa o seu consumo atual, escolhe o seu perfil de redução e seleciona as suas três primeiras trocas comportamentais. Até a primeira segunda-feira, você já pode conhecer os conteúdos do aplicativo.',
-    '<b>2. Ciclos semanais.</b> Cada ciclo começa na segunda-feira. Todos os dias você registra se cumpriu a sua meta e, no fim da semana, conta para nós quantas vezes praticou cada troca comportamental.',
+    '<b>2. Ciclos semanais.</b> Cada ciclo começa na segunda-feira. Todos os dias você registra se cumpriu a sua meta e, no fim da semana, conta para nós em quantos dias praticou cada troca comportamental.',
     '<b>3. Evolução.</b> A partir das suas respostas calculamos os seus índices, mostramos a sua evolução e comparamos os seus resultados com a média dos usuários. Boas semanas rendem estrelas, e cada cinco estrelas liberam uma nova troca comportamental.',
     'Ao longo do caminho você também terá desafios semanais, cartas diárias, meditações, orações e mensagens de motivação para os momentos mais difíceis. Tudo isso fica a um toque de distância, sempre que você precisar.',
     'Lembre-se: cada cigarro a menos já é uma conquista. Nenhum deslize apaga o seu progresso, e cada nova semana é uma nova chance de recomeçar com mais experiência.',
@@ -63,7 +63,7 @@ const TEXT_A5: LongText = {
   value: [
     paragraphs(
       'As trocas comportamentais são o coração do método Velundo. O cigarro costuma estar ligado a momentos do dia: o café da manhã, o intervalo do trabalho, o fim de uma refeição, a ansiedade antes de uma conversa difícil. Em cada um desses momentos, o seu corpo e a sua mente esperam pelo cigarro.',
-      'Uma troca comportamental é um hábito positivo que ocupa esse espaço. Quando a vontade chegar, pratique a troca escolhida: ela ajuda a atravessar a vontade, que costuma passar em poucos minutos, e aos poucos cria um novo costume no lugar do antigo. Com a repetição, o novo hábito fica cada vez mais natural.',
+      'Uma troca comportamental é um hábito positivo que ocupa esse espaço. Quando a vontade chegar, pratique a troca escolhida: ela ajuda a superar a vontade, que costuma passar em poucos minutos, e aos poucos cria um novo costume no lugar do antigo. Com a repetição, o novo hábito fica cada vez mais natural.',
     ),
     paragraphs(
       '<b>Como funciona a avaliação semanal</b>',
@@ -79,13 +79,13 @@ const TEXT_A6: LongText = {
   value: [
     paragraphs(
       'Pronto! As suas escolhas foram salvas e o seu primeiro ciclo semanal começa na próxima segunda-feira, à meia-noite. Até lá, aproveite para conhecer o aplicativo, rever a sua tabela de consumo e praticar as suas trocas comportamentais.',
-      'Todos os dias você receberá uma carta do dia, com reflexões e incentivos para a sua jornada. Leia com calma: ela foi escrita para o momento em que você está.',
+      'Todos os dias você receberá uma carta do dia, com reflexões e incentivos para a sua jornada. Leia com calma: ela foi escrita pensando no momento que você está vivendo.',
       'Se quiser, consulte também as meditações, as orações e as mensagens de motivação, que ficam sempre à mão na tela inicial.',
     ),
     paragraphs(
       '<b>Durante cada ciclo</b>',
       'Na tela inicial você verá a sua meta do dia. A cada dia, registre se conseguiu cumprir a meta do dia anterior.',
-      'No domingo, a partir das 19h30, abrimos a avaliação da semana, em que você nos conta quantas vezes praticou cada troca comportamental. Ela fica disponível até segunda-feira às 23h59. Quanto mais sinceras forem as suas respostas, melhor poderemos acompanhar a sua evolução.',
+      'No domingo, a partir das 19h30, abrimos a avaliação da semana, em que você nos conta em quantos dias praticou cada troca comportamental. Ela fica disponível até segunda-feira às 23h59. Quanto mais sinceras forem as suas respostas, melhor poderemos acompanhar a sua evolução.',
     ),
   ].join('<divider>'),
 };

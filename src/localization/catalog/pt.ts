@@ -91,16 +91,16 @@ export const pt: TextCatalogTable = {
     CONFIRM_LABEL: 'Confirmar',
     EDIT_LABEL: 'Editar',
     VIEW: 'Visualizar',
-    NEW_CYCLE: 'Novo Ciclo',
+    NEW_CYCLE: 'Novo ciclo',
     CYCLE: 'CICLO',
     ADD: 'Adicionar',
-    NEW_MESSAGE: 'Nova Mensagem',
+    NEW_MESSAGE: 'Nova mensagem',
     DELETE: 'Excluir',
     CONSUMPTION_TABLE_DAY_LABEL: 'Dia',
-    CONSUMPTION_TABLE_OLD_CONSUMPTION_LABEL: 'Consumo antigo',
+    CONSUMPTION_TABLE_OLD_CONSUMPTION_LABEL: 'Consumo anterior',
     CONSUMPTION_TABLE_NEW_CONSUMPTION_LABEL: 'Novo consumo',
     CHALLENGE_LABEL: 'Desafio!',
-    WEEKLY_OLD_CONSUMPTION: 'Consumo semanal\nantigo',
+    WEEKLY_OLD_CONSUMPTION: 'Consumo semanal\nanterior',
     WEEKLY_NEW_CONSUMPTION: 'Novo consumo\nsemanal',
     CONFIRM_TIME: 'Confirmar horário',
     WHAT_TIME_WAKE_UP: 'Que horas você\nacorda?',
@@ -131,7 +131,7 @@ export const pt: TextCatalogTable = {
     HEADER_DATE_LABEL: (weekday: string, day: NumberText, month: string) => `${weekday}, ${day} de ${month}`,
     FORMER_WEEKLY_CONSUMPTION: 'Consumo semanal anterior',
     NEW_WEEKLY_CONSUMPTION: 'Novo consumo semanal',
-    ACTIVE_CHANGES: 'Trocas Ativas',
+    ACTIVE_CHANGES: 'Trocas ativas',
     GO_TO_WEEKLY_CYCLE: 'Ir para o ciclo semanal',
     ANSWER_NOW: 'Responder agora',
     CONFIRM_ANSWERT_BUTTON: 'Confirmar resposta',
@@ -175,8 +175,8 @@ export const pt: TextCatalogTable = {
     EVALUATION_CRITERIA: 'Critérios de avaliação',
     YOUR_CHALLENGE: 'Seu desafio de hoje',
     RESET_STATISTICS: 'Zerar estatísticas',
-    AVERAGE_USER_INDEX: 'Média do índice dos usuários',
-    RATE_APP: 'Avaliar o App',
+    AVERAGE_USER_INDEX: 'Índice médio dos usuários',
+    RATE_APP: 'Avaliar o app',
     READ: 'Ler',
     LISTEN: 'Ouvir',
     ACCESS: 'Acessar',
@@ -188,7 +188,7 @@ export const pt: TextCatalogTable = {
   },
   MESSAGES: {
     LOGIN_ERROR: 'Houve um problema ao entrar.',
-    USER_NOT_FOUND: 'Usuário não encontrado para entrar.',
+    USER_NOT_FOUND: 'Usuário não encontrado.',
     NO_CONNECTION: 'Verifique sua conexão com a internet.',
     LOGIN_CANCELED: 'Login cancelado.',
     EMAIL_ALREADY_IN_USE: 'O e-mail informado já está em uso por outro usuário.',
@@ -244,12 +244,12 @@ export const pt: TextCatalogTable = {
     HOME_CONSUMPTION_TABLE_MODAL:
       'O perfil da sua nova tabela de consumo será atualizado somente a partir do início do próximo ciclo.',
     BEHAVIOR_CHANGE_GAMEFICATION_INFO:
-      'A cada semana em que você apresentar um Índice Comportamental igual ou superior a 75%, você ganha uma estrela. A cada 5 estrelas você pode escolher uma nova troca comportamental.',
+      'A cada semana em que você alcançar um Índice Comportamental igual ou superior a 75%, você ganha uma estrela. A cada 5 estrelas você pode escolher uma nova troca comportamental.',
     PRE_SELECTED_DISABLED_BEHAVIOR_CHANGES_SELECTION: 'Você não pode desativar uma troca ativada anteriormente.',
     NEW_CHANGE_UNLOCKED: 'Você desbloqueou uma nova troca comportamental. Deseja selecioná-la agora?',
     RESET_STATISTICS_TITLE: 'Atenção!',
     RESET_STATISTICS_TEXT:
-      'Ao zerar as suas estatísticas, a partir de segunda-feira você será direcionado para a primeira semana da metodologia do Velundo (ciclo 1) e todas as suas estatísticas serão apagadas. É como se você estivesse começando a usar o Velundo novamente. Todas as outras funcionalidades do Velundo permanecerão como estão. Esta operação não pode ser desfeita.',
+      'Ao zerar as suas estatísticas, a partir de segunda-feira você voltará para a primeira semana da metodologia do Velundo (ciclo 1) e todas as suas estatísticas serão apagadas. É como se você estivesse começando a usar o Velundo novamente. Todas as outras funcionalidades do Velundo permanecerão como estão. Esta operação não pode ser desfeita.',
     SEND_SUCCESSFULL: 'Enviado com sucesso!',
   },
   TEXT: {
@@ -263,7 +263,7 @@ export const pt: TextCatalogTable = {
     CONSUMPTION_TABLE_DESCRIPTION_2: 'A segunda-feira é um dia de desafio: tente passá-la sem fumar.',
     WEEKLY_DASHBOARD_DESCRIPTION:
       'Aqui você acompanha as suas metas da semana e registra, dia a dia, se cumpriu a sua meta.',
-    HOW_MANY_BEHAVIOR_CHANGES: 'Quantas vezes você praticou esta Troca Comportamental?',
+    HOW_MANY_BEHAVIOR_CHANGES: 'Em quantos dias você praticou esta Troca Comportamental?',
     TEXT_1: LongTexts.TEXT_1,
     TEXT_A1: LongTexts.TEXT_A1,
     TEXT_A4: LongTexts.TEXT_A4,
@@ -324,7 +324,7 @@ export const pt: TextCatalogTable = {
     },
   },
   CHALLENGES_TEXT: {
-    VELUNDO_CHALLENGES: 'Desafios Velundo',
+    VELUNDO_CHALLENGES: 'Desafios do Velundo',
     CURRENT_CHALLENGE: 'Desafio atual',
     NEXT_WEEK_CHALLENGE: 'Desafio da próxima semana',
     CURRENT_CHALLENGE_EMPTY: 'Nenhum desafio em andamento',
@@ -344,7 +344,7 @@ export const pt: TextCatalogTable = {
     DONE_CHALLENGE: (name: string) =>
       `Parabéns, ${name}. Desafio concluído com sucesso. A equipe Velundo está muito feliz por esta conquista. Agora é hora de ir ainda mais longe. Conte sempre conosco.`,
     COMPLETION_CHALLENGE: (name: string, challenge: string) =>
-      `“Parabéns, ${name} \nVocê concluiu com sucesso a sua participação no ${challenge}!”`,
+      `“Parabéns, ${name} \nVocê concluiu com sucesso a sua participação em ‘${challenge}’!”`,
     RATE_CHALLENGE: 'Avalie este desafio',
     RATE_INFO: 'Esta avaliação só pode ser feita no último dia deste desafio.',
     NOSMOKE: {
@@ -395,7 +395,7 @@ export const pt: TextCatalogTable = {
   },
   FREE_CHALLENGES_TEXT: {
     CHALLENGE: 'Desafio',
-    TITLE: 'Desafios Livres Velundo',
+    TITLE: 'Desafios livres do Velundo',
     FREE_CHALLENGE: 'Acessar desafios livres',
     CHOOSE_CHALLENGE: 'Escolha o seu desafio para começar agora',
     TYPES: {

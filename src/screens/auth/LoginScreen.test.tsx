@@ -91,12 +91,12 @@ describe('LoginScreen', () => {
     fireEvent.press(screen.getByText('Save editions'));
     await settleNavigation();
 
-    expect(screen.getByText('Ingresar')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Iniciar sesión' })).toBeTruthy();
     expect(screen.getByText('Correo electrónico')).toBeTruthy();
     expect(screen.getByText('Regístrese')).toBeTruthy();
     expect(screen.queryByText('Log in')).toBeNull();
 
-    fireEvent.press(screen.getByText('Ingresar'));
+    fireEvent.press(screen.getByRole('button', { name: 'Iniciar sesión' }));
     expect(mockLogin).toHaveBeenCalledWith('EMAIL', loadingPair, TextCatalog, 'es', '', '');
   });
 });

@@ -1,4 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { LongTexts } from '../../localization/LongTexts';
 import { TextCatalog } from '../../localization/TextCatalog';
 import { getLongText } from '../../localization/TextRepository';
 import { renderScreens, settle } from './firstTimeHarness';
@@ -40,7 +43,38 @@ test('shows the letter with its title lines and no name in it', async () => {
   expect(screen.getByTestId('screen-Welcome')).toBeTruthy();
   expect(screen.getByText('Welcome')).toBeTruthy();
   expect(screen.getByText('to Velundo')).toBeTruthy();
-  expect(screen.getByText(/glad you came/)).toHaveTextContent('Hello , glad you came.');
+  expect(screen.getByText(/glad you came/)).toHaveTextContent('Hello, glad you came.');
+});
+
+/** The welcome letter that the backend stores for a language. */
+function storedLetter(language: 'en' | 'pt' | 'es') {
+  const file = join(__dirname, '../../../backend/content', `text.${language}.json`);
+  const { documents } = JSON.parse(readFileSync(file, 'utf8')) as { documents: Record<string, { code: string }> };
+  return Object.values(documents).find((document) => document.code === 'TEXT_1');
+}
+
+test('before sign-in the letter greets the visitor without a gap for the name, in every language', async () => {
+  longText.mockImplementation((language) => Promise.resolve(storedLetter(language as 'en' | 'pt' | 'es') as never));
+  await openLetter();
+  const letterScreen = within(screen.getByTestId('screen-Welcome'));
+  expect(letterScreen.getByText(/^Hello! /)).toBeTruthy();
+  for (const [label, greeting] of [
+    ['Português(BR)', /^Olá! /],
+    ['Español', /^¡Hola! /],
+  ] as const) {
+    fireEvent.press(letterScreen.getByTestId('language-selector'));
+    fireEvent.press(letterScreen.getByText(label));
+    fireEvent.press(letterScreen.getAllByText(/^(Save editions|Salvar alterações|Guardar cambios)$/)[0]!);
+    await settle();
+    expect(letterScreen.getByText(greeting)).toBeTruthy();
+  }
+  expect(letterScreen.queryByText(/, !/)).toBeNull();
+});
+
+test('offline the local copy of the letter greets the visitor without a gap too', async () => {
+  longText.mockResolvedValue(LongTexts.TEXT_1);
+  await openLetter();
+  expect(screen.getByText(/^Olá! Seja muito bem-vindo/)).toBeTruthy();
 });
 
 test.each([
