@@ -39,6 +39,8 @@ async function renderScreen() {
 const buttonLabel = () => within(screen.getByTestId('language-selector')).getByText(/.*/).props.children as string;
 const radios = () => screen.getAllByRole('radio');
 const checkedRadios = () => radios().filter((radio) => radio.props.accessibilityState?.checked === true);
+/** Which of the three rows (English, Español, Português) is ticked. */
+const ticks = () => radios().map((radio) => radio.props.accessibilityState?.checked === true);
 const openDialog = () => fireEvent.press(screen.getByTestId('language-selector'));
 
 describe('LanguageSelector', () => {
@@ -83,7 +85,7 @@ describe('LanguageSelector', () => {
     expect(screen.getByText('Guardar cambios')).toBeTruthy();
   });
 
-  test('closing by the backdrop keeps the language but remembers the choice', async () => {
+  test('closing by the backdrop keeps the language, and the dialog opens again on it', async () => {
     await renderScreen();
     openDialog();
     fireEvent.press(radios()[1]!);
@@ -94,9 +96,34 @@ describe('LanguageSelector', () => {
     expect(buttonLabel()).toBe('English ');
 
     openDialog();
-    expect(checkedRadios()).toEqual([radios()[1]]);
+    expect(ticks()).toEqual([true, false, false]);
     await act(() => Promise.resolve());
     expect(await AsyncStorage.getItem('appLanguage')).toBe('en');
+  });
+
+  test('a screen drawn earlier opens its dialog on the language chosen on a later screen, and saving keeps it', async () => {
+    // Two screens in a stack: the first stays drawn under the second.
+    render(
+      <LocalizationProvider>
+        <Screen />
+        <Screen />
+      </LocalizationProvider>,
+    );
+    await waitFor(() => expect(screen.getAllByTestId('language-selector')).toHaveLength(2));
+    const [first, second] = screen.getAllByTestId('language-selector');
+
+    fireEvent.press(second!);
+    fireEvent.press(within(radios()[2]!).getByText('Português(BR)'));
+    fireEvent.press(screen.getByText('Save editions'));
+    expect(screen.getAllByTestId('app-language')[0]).toHaveTextContent('pt');
+
+    fireEvent.press(first!);
+    expect(screen.getByText('Idiomas')).toBeTruthy();
+    expect(ticks()).toEqual([false, false, true]);
+    fireEvent.press(screen.getByText('Salvar alterações'));
+
+    expect(screen.getAllByTestId('app-language')[0]).toHaveTextContent('pt');
+    await waitFor(async () => expect(await AsyncStorage.getItem('appLanguage')).toBe('pt'));
   });
 
   test('the back button closes the dialog without saving', async () => {

@@ -29,8 +29,9 @@ export const findLanguageOption = (code: string): LanguageOption | undefined =>
 
 /**
  * The flag button at the bottom-left corner of the screens before sign-in, and its dialog that
- * changes the app language. The choice in the dialog is kept while the dialog is closed; it is
- * applied only by the save button.
+ * changes the app language. The dialog opens with the current app language ticked (it may have
+ * changed on another screen since this one was drawn); a choice is applied only by the save
+ * button.
  */
 export function LanguageSelector() {
   const { appLanguage, translations, setAppLanguage } = useLocalization();
@@ -38,6 +39,10 @@ export function LanguageSelector() {
   const [selected, setSelected] = useState<string>(appLanguage);
   const current = findLanguageOption(appLanguage);
 
+  const openDialog = () => {
+    setSelected(appLanguage);
+    setOpen(true);
+  };
   const close = () => setOpen(false);
   const save = () => {
     setAppLanguage(selected).catch(() => undefined);
@@ -46,7 +51,7 @@ export function LanguageSelector() {
 
   return (
     <>
-      <Pressable testID="language-selector" accessibilityRole="button" style={styles.button} onPress={() => setOpen(true)}>
+      <Pressable testID="language-selector" accessibilityRole="button" style={styles.button} onPress={openDialog}>
         {current && <Image testID={`flag-${current.code}`} source={current.flag} style={styles.flag} resizeMode="contain" />}
         <Text style={styles.buttonLabel}>{`${current?.buttonLabel ?? ''} `}</Text>
       </Pressable>

@@ -47,6 +47,13 @@ describe('RenderText markup', () => {
     expect(StyleSheet.flatten(screen.getByText('line').props.style)).toMatchObject({ fontWeight: 'bold' });
   });
 
+  test('a stray closing tag before a bold part leaves that part bold and the text before it plain', () => {
+    render(<RenderText text={{ value: 'a</b> <b>bold</b> end' }} />);
+    expect(partTexts()).toEqual(['a bold end']);
+    expect(StyleSheet.flatten(screen.getByText('bold').props.style)).toMatchObject({ fontWeight: 'bold' });
+    expect(screen.queryByText('a')).toBeNull();
+  });
+
   test('other tags are dropped and entities decoded', () => {
     render(<RenderText text={{ value: '<i>Fish</i> &amp; chips &lt;3' }} />);
     expect(screen.getByText('Fish & chips <3')).toBeTruthy();

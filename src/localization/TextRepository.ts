@@ -1,6 +1,7 @@
-import { collection, getDocs, limit, query, where, type QueryConstraint } from 'firebase/firestore';
+import { collection, limit, query, where, type QueryConstraint } from 'firebase/firestore';
 import type { LoadingState } from '../contexts/LoadingContext';
 import { db } from '../platform/firebase';
+import { readQuery } from '../repositories/BaseRepository';
 import { verifyInternet } from '../services/verifyInternet';
 import { LongTexts, type LongText, type LongTextCode } from './LongTexts';
 
@@ -28,8 +29,9 @@ export type TextContent = TextDoc | LongText;
 
 const text = collection(db, 'text');
 
-async function firstMatch(...constraints: QueryConstraint[]): Promise<TextDoc | undefined> {
-  const snapshot = await getDocs(query(text, ...constraints, limit(1)));
+/** The first matching document; offline with none of them on the device, a failure (not nothing). */
+async function firstMatch(what: string, ...constraints: QueryConstraint[]): Promise<TextDoc | undefined> {
+  const snapshot = await readQuery(query(text, ...constraints, limit(1)), what);
   return snapshot.docs[0]?.data() as TextDoc | undefined;
 }
 
@@ -41,7 +43,7 @@ export function hasLocalCopy(code: string): code is LongTextCode {
 export const TextRepository = {
   /** The text of the language and code; the first when there are several, or nothing. */
   get(language: string, code: string): Promise<TextDoc | undefined> {
-    return firstMatch(where('language', '==', language), where('code', '==', code));
+    return firstMatch(`the ${language} text ${code}`, where('language', '==', language), where('code', '==', code));
   },
 
   /**
@@ -51,7 +53,12 @@ export const TextRepository = {
   async getByWeek(language: string, week: number, day: number, loading?: Pick<LoadingState, 'showLoading' | 'hideLoading'>): Promise<TextDoc | undefined> {
     loading?.showLoading();
     try {
-      return await firstMatch(where('language', '==', language), where('week', '==', week), where('day', '==', day));
+      return await firstMatch(
+        `the ${language} letter of week ${week}, day ${day}`,
+        where('language', '==', language),
+        where('week', '==', week),
+        where('day', '==', day),
+      );
     } finally {
       loading?.hideLoading();
     }

@@ -3,35 +3,42 @@ import {
   deleteDoc,
   doc,
   getDoc,
+  getDocs,
   setDoc,
   updateDoc,
   type CollectionReference,
   type DocumentData,
   type DocumentReference,
+  type Query,
+  type QuerySnapshot,
 } from 'firebase/firestore';
 import { db } from '../platform/firebase';
+import { NoServerAnswerError, NotYetSavedError, WRITE_TIME_LIMIT_MS } from './errors';
+
+export { isConnectionFailure, NoServerAnswerError, NotYetSavedError, WRITE_TIME_LIMIT_MS } from './errors';
 
 /*
  * The plain document operations every repository builds on. Each takes the collection first,
  * as a reference or by name; the repositories bind their own collection and forward here.
  *
  * Reads deliver the data, or nothing when the document is missing, and fail with the
- * database's error. Writes are awaited only up to `WRITE_TIME_LIMIT_MS`: Firestore keeps a write
- * made without a connection pending until the server confirms it, so an unlimited wait would
- * leave the loading overlay up for good. Past the limit the write fails with `NotYetSavedError`;
+ * database's error. A list read that the server did not answer (Firestore then answers from its
+ * local cache) and that found nothing fails with `NoServerAnswerError`: an empty list from the
+ * cache says nothing about what is stored. Writes are awaited only up to `WRITE_TIME_LIMIT_MS`:
+ * Firestore keeps a write made without a connection pending until the server confirms it, so an
+ * unlimited wait would leave the loading overlay up for good. Past the limit the write fails with `NotYetSavedError`;
  * Firestore may still store it once the device is back online. Every operation is async, so a
  * refused argument (an undefined field value, an empty id) also comes as a failure, not a throw.
  */
 
-/** How long an awaited write may take before it counts as not yet saved. */
-export const WRITE_TIME_LIMIT_MS = 10_000;
-
-/** A write the server has not confirmed within the time limit. */
-export class NotYetSavedError extends Error {
-  constructor(what: string) {
-    super(`Not yet saved: ${what} was not confirmed within ${WRITE_TIME_LIMIT_MS / 1000} s`);
-    this.name = 'NotYetSavedError';
-  }
+/**
+ * Runs a list query. The documents the server delivered, or those the device holds when the
+ * server could not be reached; nothing from either fails with `NoServerAnswerError`.
+ */
+export async function readQuery<T = DocumentData>(target: Query<T>, what: string): Promise<QuerySnapshot<T>> {
+  const snapshot = await getDocs(target);
+  if (snapshot.empty && snapshot.metadata.fromCache) throw new NoServerAnswerError(what);
+  return snapshot;
 }
 
 /**

@@ -1,6 +1,5 @@
 import {
   collection,
-  getDocs,
   orderBy,
   query,
   where,
@@ -10,7 +9,7 @@ import {
 import { getImage } from '../constants/ImageRegistry';
 import { db } from '../platform/firebase';
 import { chunks } from '../utils/chunks';
-import { BaseRepository } from './BaseRepository';
+import { BaseRepository, readQuery } from './BaseRepository';
 import type { BehaviorChangeDoc, BehaviorChangeEntry } from './types';
 
 const behaviorChange = collection(db, 'behaviorChange');
@@ -34,9 +33,15 @@ function byDocumentId(a: BehaviorChangeEntry, b: BehaviorChangeEntry): number {
 
 /** The behavioral-change catalogue, `behaviorChange`, one document per language and change. */
 export class BehaviorChangeRepository {
-  /** The catalogue of a language in ascending `order`; an empty list for a language it lacks. */
+  /**
+   * The catalogue of a language in ascending `order`; an empty list for a language it lacks.
+   * Offline with nothing on the device it fails rather than deliver an empty catalogue.
+   */
   static async getAll(language: string): Promise<BehaviorChangeEntry[]> {
-    const snapshot = await getDocs(query(behaviorChange, where('language', '==', language), orderBy('order', 'asc')));
+    const snapshot = await readQuery(
+      query(behaviorChange, where('language', '==', language), orderBy('order', 'asc')),
+      `the ${language} behavioral-change catalogue`,
+    );
     return snapshot.docs.map(entryOf);
   }
 
@@ -50,7 +55,10 @@ export class BehaviorChangeRepository {
     if (distinct.length === 0) return [];
     const snapshots = await Promise.all(
       chunks(distinct, IN_FILTER_LIMIT).map((part) =>
-        getDocs(query(behaviorChange, where('language', '==', language), where('code', 'in', part))),
+        readQuery(
+          query(behaviorChange, where('language', '==', language), where('code', 'in', part)),
+          `the ${language} behavioral changes ${part.join(', ')}`,
+        ),
       ),
     );
     const entries = snapshots.flatMap((snapshot) => snapshot.docs.map(entryOf));

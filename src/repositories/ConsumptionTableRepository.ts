@@ -1,9 +1,9 @@
 import {
-  addDoc,
   collection,
+  doc,
   getDoc,
-  getDocs,
   limit,
+  setDoc,
   query,
   where,
   type DocumentData,
@@ -11,7 +11,7 @@ import {
 } from 'firebase/firestore';
 import { db } from '../platform/firebase';
 import type { ConsumptionWeekDays } from '../utils/consumptionTable';
-import { BaseRepository, withWriteTimeLimit } from './BaseRepository';
+import { BaseRepository, readQuery, withWriteTimeLimit } from './BaseRepository';
 
 /** The `mode` of a user's pending table, the one that takes over at the next cycle. */
 export const CONSUMPTION_TABLE_EDITION_MODE = 'EDITION';
@@ -44,7 +44,7 @@ const consumptionTable = collection(db, 'consumptionTable');
 
 /** The first of the user's tables that pass the filters, or nothing. */
 async function firstOf(uid: string, ...filters: QueryFieldFilterConstraint[]): Promise<ConsumptionTableRecord | undefined> {
-  const snapshot = await getDocs(query(consumptionTable, where('userUid', '==', uid), ...filters, limit(1)));
+  const snapshot = await readQuery(query(consumptionTable, where('userUid', '==', uid), ...filters, limit(1)), 'the consumption tables');
   const first = snapshot.docs[0];
   return first === undefined ? undefined : { id: first.id, ...(first.data() as ConsumptionTableDoc) };
 }
@@ -80,10 +80,20 @@ export class ConsumptionTableRepository {
     return firstOf(uid, where('mode', '==', mode));
   }
 
-  /** Adds a table and delivers it as stored, with its new id. */
-  static async save(fields: ConsumptionTableDoc): Promise<ConsumptionTableRecord> {
-    const reference = await withWriteTimeLimit(addDoc(consumptionTable, { ...fields } as DocumentData), 'a new consumption table');
+  /** A new automatic document id for a table that is yet to be saved. */
+  static newId(): string {
+    return doc(consumptionTable).id;
+  }
+
+  /**
+   * Adds a table and delivers it as stored, with its id. A caller that retries a save which was not
+   * confirmed in time passes the id of the first attempt (see `newId`), so the retry writes the
+   * same document again instead of adding a second table.
+   */
+  static async save(fields: ConsumptionTableDoc, id: string = ConsumptionTableRepository.newId()): Promise<ConsumptionTableRecord> {
+    const reference = doc(consumptionTable, id);
+    await withWriteTimeLimit(setDoc(reference, { ...fields } as DocumentData), `the new consumption table ${id}`);
     const stored = await getDoc(reference);
-    return { id: reference.id, ...((stored.data() as ConsumptionTableDoc | undefined) ?? fields) };
+    return { id, ...((stored.data() as ConsumptionTableDoc | undefined) ?? fields) };
   }
 }

@@ -29,6 +29,14 @@ export function joinWithCatalogue(
   return joined.sort((a, b) => Number(b.available === true) - Number(a.available === true));
 }
 
+/**
+ * Whether a stored entry is an item: a record with a text `code`. Anything else (null, a text, a
+ * record without a code) is skipped by the reads. A non-boolean `available` counts as not active.
+ */
+export function isBehavioralChangeItem(value: unknown): value is PersonBehavioralChangeItem {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) && typeof (value as { code?: unknown }).code === 'string';
+}
+
 /** An item as stored: fields without a value are left out (Firestore refuses `undefined`). */
 function storedItem(item: PersonBehavioralChangeItem): Record<string, unknown> {
   return Object.fromEntries(Object.entries(item).filter(([, value]) => value !== undefined));
@@ -55,9 +63,13 @@ export class PersonBehavioralChangeRepository {
     return BaseRepository.setObject(personBehavioralChange, uid, fields);
   }
 
-  /** The user's items in list order; an empty list when none was chosen yet. */
-  static getMapByDoc(uid: string): Promise<PersonBehavioralChangeItem[]> {
-    return BaseRepository.getMapByDoc<PersonBehavioralChangeItem>(personBehavioralChange, uid);
+  /**
+   * The user's items in list order; an empty list when none was chosen yet. Stored entries that
+   * are not items are left out.
+   */
+  static async getMapByDoc(uid: string): Promise<PersonBehavioralChangeItem[]> {
+    const entries = await BaseRepository.getMapByDoc<unknown>(personBehavioralChange, uid);
+    return entries.filter(isBehavioralChangeItem);
   }
 
   /** The user's active items in list order. */

@@ -1,17 +1,18 @@
 import {
-  addDoc,
   collection,
-  getDocs,
+  doc,
   orderBy,
   query,
+  runTransaction,
   where,
   type DocumentReference,
   type QueryDocumentSnapshot,
+  type Timestamp,
 } from 'firebase/firestore';
 import { WEEK_DAYS_OBJECT_KEYS_ARRAY, type WeekDayKey, type WeekDayMap } from '../constants/WeekDays';
 import { db } from '../platform/firebase';
 import { DateUtils } from '../utils/DateUtils';
-import { BaseRepository, withWriteTimeLimit } from './BaseRepository';
+import { BaseRepository, readQuery, withWriteTimeLimit } from './BaseRepository';
 import { PersonProfileRepository } from './PersonProfileRepository';
 import {
   CHALLENGE_TYPE_CODES,
@@ -21,6 +22,7 @@ import {
   type PersonChallenge,
   type PersonChallengeDoc,
   type PersonChallengeRecord,
+  type PersonProfileDoc,
 } from './types';
 
 const personChallenge = collection(db, 'personChallenge');
@@ -48,8 +50,52 @@ function recordOf(snapshot: QueryDocumentSnapshot): PersonChallengeRecord {
   return { id: snapshot.id, ...(snapshot.data() as PersonChallengeDoc) };
 }
 
+/** A stored timestamp (the database's type), as opposed to a malformed value. */
+function isTimestamp(value: unknown): value is Timestamp {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    typeof (value as Partial<Timestamp>).toMillis === 'function' &&
+    typeof (value as Partial<Timestamp>).toDate === 'function'
+  );
+}
+
+/** A challenge whose dates are both timestamps; any other is neither current nor scheduled. */
+function hasDates(record: PersonChallengeRecord): boolean {
+  return isTimestamp(record.startDate) && isTimestamp(record.endDate);
+}
+
 function withDates(record: PersonChallengeRecord): PersonChallenge {
   return { ...record, startDate: record.startDate.toDate(), endDate: record.endDate.toDate() };
+}
+
+/** The local calendar date as "yyyy-mm-dd". */
+function calendarDate(date: Date): string {
+  const pad = (value: number) => String(value).padStart(2, '0');
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+/**
+ * The document id of the user's challenge of the week that starts on `startDate`: the uid and the
+ * start's calendar date ("<uid>_2024-06-10"). One id per user and week makes two schedulings at
+ * once store one challenge.
+ */
+export function weekChallengeId(uid: string, startDate: Date): string {
+  return `${uid}_${calendarDate(startDate)}`;
+}
+
+/**
+ * The start of the week a new challenge is for: the week after the latest opened cycle, or next
+ * Monday before the first cycle (no `nextCycleDate`). A `nextCycleDate` that is stored but is not
+ * a timestamp (null, a text) is refused: the week is unknown.
+ */
+function challengeStartDate(uid: string, profile: PersonProfileDoc | undefined): Date {
+  const nextCycleDate: unknown = profile?.nextCycleDate;
+  if (nextCycleDate === undefined) return DateUtils.getNextMondayDate();
+  if (!isTimestamp(nextCycleDate)) {
+    throw new Error(`Cannot schedule a challenge: the profile ${uid} holds a nextCycleDate that is not a date (${JSON.stringify(nextCycleDate)})`);
+  }
+  return addDays(nextCycleDate.toDate(), 7);
 }
 
 /** All seven days done. */
@@ -63,7 +109,7 @@ function emptyGoal(): WeekDayMap<ChallengeDay> {
 
 async function challengesOf(uid: string, ...constraints: Parameters<typeof where>[]): Promise<PersonChallengeRecord[]> {
   const filters = constraints.map((args) => where(...args));
-  const snapshot = await getDocs(query(personChallenge, where('userUid', '==', uid), ...filters));
+  const snapshot = await readQuery(query(personChallenge, where('userUid', '==', uid), ...filters), 'the challenges');
   return snapshot.docs.map(recordOf);
 }
 
@@ -72,10 +118,13 @@ export class PersonChallengeRepository {
   /** The challenge whose week includes today, or nothing. */
   static async getCurrentChallenge(uid: string): Promise<PersonChallenge | undefined> {
     const { startOfToday, todayCutOff } = referenceTimes();
-    const snapshot = await getDocs(
+    const snapshot = await readQuery(
       query(personChallenge, where('userUid', '==', uid), where('endDate', '>=', startOfToday), orderBy('endDate', 'asc')),
+      'the current challenge',
     );
-    const started = snapshot.docs.map(recordOf).filter((record) => record.startDate.toMillis() <= todayCutOff.getTime());
+    const started = snapshot.docs
+      .map(recordOf)
+      .filter((record) => hasDates(record) && record.startDate.toMillis() <= todayCutOff.getTime());
     const current = started[started.length - 1];
     return current === undefined ? undefined : withDates(current);
   }
@@ -83,22 +132,26 @@ export class PersonChallengeRepository {
   /** The challenge that starts later (after today 21:00), the latest one, or nothing. */
   static async getScheduledChallenge(uid: string): Promise<PersonChallenge | undefined> {
     const { todayCutOff } = referenceTimes();
-    const snapshot = await getDocs(
+    const snapshot = await readQuery(
       query(personChallenge, where('userUid', '==', uid), where('startDate', '>', todayCutOff), orderBy('startDate', 'asc')),
+      'the scheduled challenge',
     );
-    const last = snapshot.docs[snapshot.docs.length - 1];
-    return last === undefined ? undefined : withDates(recordOf(last));
+    const scheduled = snapshot.docs.map(recordOf).filter(hasDates);
+    const last = scheduled[scheduled.length - 1];
+    return last === undefined ? undefined : withDates(last);
   }
 
   /**
    * Adds a challenge of the type for the week after the latest opened cycle (before the first
    * cycle: from next Monday) and delivers its reference; nothing when the user already has a
-   * challenge that starts that day.
+   * challenge that starts that day. The challenge of a week has one document id per user
+   * (`weekChallengeId`), looked up and written in one transaction, so of two calls at once one
+   * adds it and the other adds nothing. A profile whose `nextCycleDate` is not a date fails.
    */
   static async scheduleChallenge(uid: string, type: ChallengeTypeCode): Promise<DocumentReference | undefined> {
     const profile = await PersonProfileRepository.getReferenceBy(uid);
-    const startDate =
-      profile?.nextCycleDate !== undefined ? addDays(profile.nextCycleDate.toDate(), 7) : DateUtils.getNextMondayDate();
+    const startDate = challengeStartDate(uid, profile);
+    // Challenges stored under automatic ids (before the ids by week) are found by their start.
     const sameStart = await challengesOf(uid, ['startDate', '==', startDate]);
     if (sameStart.length > 0) return undefined;
     const challenge = {
@@ -108,7 +161,14 @@ export class PersonChallengeRepository {
       startDate,
       endDate: addDays(startDate, 6),
     };
-    return withWriteTimeLimit(addDoc(personChallenge, challenge), `a new ${type} challenge`);
+    const ref = doc(personChallenge, weekChallengeId(uid, startDate));
+    const added = runTransaction(db, async (transaction) => {
+      const existing = await transaction.get(ref);
+      if (existing.exists()) return undefined;
+      transaction.set(ref, challenge);
+      return ref;
+    });
+    return withWriteTimeLimit(added, `a new ${type} challenge`);
   }
 
   /** Marks one day of the challenge done (true) or not done (false). The challenge must exist. */

@@ -111,6 +111,12 @@ describe('edits of the first table within the allowance', () => {
     expect(setDayValue(withRoom, day, value, TOTAL)).toBe(withRoom);
   });
 
+  test('Monday\u2019s maximum stays 0 while cigarettes of the allowance are still unplaced', () => {
+    expect(sumWeekDays(withRoom)).toBe(TOTAL - 2);
+    expect(getDayMaximum(withRoom, 'monday', TOTAL)).toBe(0);
+    expect(getDayMaximum(withRoom, 'tuesday', TOTAL)).toBe(12);
+  });
+
   test('a day may be lowered to 0 and the allowance left unplaced', () => {
     const emptied = setDayValue(generated, 'saturday', 0, TOTAL);
     expect(emptied.saturday).toBe(0);

@@ -1,6 +1,6 @@
 import { disableNetwork, enableNetwork, Timestamp, waitForPendingWrites } from 'firebase/firestore';
 import { db } from '../../src/platform/firebase';
-import { BaseRepository, NotYetSavedError, WRITE_TIME_LIMIT_MS } from '../../src/repositories/BaseRepository';
+import { BaseRepository, NotYetSavedError, withWriteTimeLimit, WRITE_TIME_LIMIT_MS } from '../../src/repositories/BaseRepository';
 import { PersonProfileRepository } from '../../src/repositories/PersonProfileRepository';
 import { personLanguage, PersonRepository } from '../../src/repositories/PersonRepository';
 import { adminDb, clearFirestore, closeConnections, signInNewUser } from './helpers';
@@ -129,6 +129,31 @@ describe('failures', () => {
     // Firestore kept the write and stores it once it is back online.
     await waitForPendingWrites(db);
     await expect(PersonRepository.getReferenceBy(uid)).resolves.toEqual({ name: 'Ana', language: 'pt' });
+  });
+});
+
+describe('the write time limit', () => {
+  /** A write that the server confirms after the given time. */
+  const confirmedAfter = (ms: number) => new Promise<string>((resolve) => setTimeout(() => resolve('stored'), ms));
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test('a write the server confirms after 5 s still succeeds', async () => {
+    let outcome: unknown;
+    withWriteTimeLimit(confirmedAfter(5_000), 'a slow write').then(
+      (value) => (outcome = value),
+      (error: unknown) => (outcome = error),
+    );
+    await jest.advanceTimersByTimeAsync(5_000);
+    expect(outcome).toBe('stored');
+  });
+
+  test('a write still unconfirmed after a minute has failed as not yet saved', async () => {
+    let outcome: unknown;
+    withWriteTimeLimit(new Promise<never>(() => undefined), 'a lost write').catch((error: unknown) => (outcome = error));
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(outcome).toBeInstanceOf(NotYetSavedError);
   });
 });
 

@@ -2,7 +2,8 @@ import { BehaviorChangeRepository, IN_FILTER_LIMIT } from '../../src/repositorie
 import { PersonBehavioralChangeRepository } from '../../src/repositories/PersonBehavioralChangeRepository';
 import type { BehaviorChangeDoc, PersonBehavioralChangeItem } from '../../src/repositories/types';
 import { FAKE_PICTURES } from './fakeImageRegistry';
-import { clearFirestore, closeConnections, DENY_ALL_RULES, seed, signInNewUser, withRules } from './helpers';
+import { NoServerAnswerError } from '../../src/repositories/BaseRepository';
+import { clearFirestore, closeConnections, DENY_ALL_RULES, seed, seedDocument, signInNewUser, whileOffline, withRules } from './helpers';
 
 // Pictures are image files, which Node cannot load: a stand-in registry knows "water" and "fruits".
 jest.mock('../../src/constants/ImageRegistry', () => jest.requireActual('./fakeImageRegistry'));
@@ -42,6 +43,16 @@ describe('BehaviorChangeRepository.getAll', () => {
     await seed('behaviorChange', [change('A', 1, 'pt'), change('A', 1, 'en')]);
 
     await expect(BehaviorChangeRepository.getAll('es')).resolves.toEqual([]);
+  });
+
+  test('a read the server does not answer fails instead of delivering an empty catalogue', async () => {
+    // A language no other test reads, so the device holds none of its entries.
+    await seed('behaviorChange', [change('A', 1, 'offline')]);
+
+    await whileOffline(async () => {
+      await expect(BehaviorChangeRepository.getAll('offline')).rejects.toBeInstanceOf(NoServerAnswerError);
+      await expect(BehaviorChangeRepository.getBy('offline', ['A'])).rejects.toBeInstanceOf(NoServerAnswerError);
+    });
   });
 
   test('an entry whose icon key is unknown comes without a picture and with all its other fields', async () => {
@@ -153,6 +164,38 @@ describe('PersonBehavioralChangeRepository', () => {
     await expect(PersonBehavioralChangeRepository.getMapByDocAvailable(uid)).resolves.toEqual([{ code: 'B', available: true }]);
     const info = await PersonBehavioralChangeRepository.getInfo(uid, 'en');
     expect(info).toEqual([{ id: ids.B, language: 'en', order: 2, code: 'B', name: 'B (en)', icon: FAKE_PICTURES.water, enum: ['TEXT_B'], audios: [] }]);
+  });
+
+  test('stored entries that are not items are skipped by every read', async () => {
+    const ids = await seedCatalogue();
+    await seedDocument('personBehavioralChange', uid, {
+      0: null,
+      1: { code: 'B', available: true },
+      2: 'C',
+      3: { available: true },
+      4: { code: 7, available: true },
+      5: { code: 'A', available: 'yes' },
+    });
+
+    await expect(PersonBehavioralChangeRepository.getMapByDoc(uid)).resolves.toEqual([
+      { code: 'B', available: true },
+      { code: 'A', available: 'yes' },
+    ]);
+    await expect(PersonBehavioralChangeRepository.getMapByDocAvailable(uid)).resolves.toEqual([{ code: 'B', available: true }]);
+    expect((await PersonBehavioralChangeRepository.getAvailable(uid, 'en')).map((entry) => [entry.code, entry.available])).toEqual([
+      ['B', true],
+      ['A', false],
+    ]);
+    expect((await PersonBehavioralChangeRepository.getInfo(uid, 'en')).map((entry) => entry.id)).toEqual([ids.B]);
+  });
+
+  test.each([
+    ['{ "0": null }', { 0: null }],
+    ['an empty record', { 0: {} }],
+  ])('a document holding only %s counts as no choice yet', async (_name, stored) => {
+    await seedDocument('personBehavioralChange', uid, stored);
+
+    await expect(PersonBehavioralChangeRepository.getMapByDoc(uid)).resolves.toEqual([]);
   });
 
   test('getInfo delivers the active entries by document id, not by catalogue order', async () => {

@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import { deleteApp, initializeApp, getApps, type App } from 'firebase-admin/app';
 import { getFirestore, type Firestore as AdminFirestore } from 'firebase-admin/firestore';
 import { createUserWithEmailAndPassword, signOut } from 'firebase/auth';
-import { setLogLevel, terminate } from 'firebase/firestore';
+import { disableNetwork, enableNetwork, setLogLevel, terminate } from 'firebase/firestore';
 import { auth, db } from '../../src/platform/firebase';
 
 // Refused writes and reads are part of the tests; the SDK need not warn about each one.
@@ -91,6 +91,19 @@ export async function withRules<T>(content: string, action: () => Promise<T>): P
     return await action();
   } finally {
     await putRules(APP_RULES);
+  }
+}
+
+/**
+ * Runs `action` with the app's Firestore cut off from the server, as on a device without a
+ * connection: reads are answered from the local cache, writes stay pending.
+ */
+export async function whileOffline<T>(action: () => Promise<T>): Promise<T> {
+  await disableNetwork(db);
+  try {
+    return await action();
+  } finally {
+    await enableNetwork(db);
   }
 }
 

@@ -1,7 +1,8 @@
 import { Timestamp } from 'firebase/firestore';
-import { PersonChallengeRepository } from '../../src/repositories/PersonChallengeRepository';
+import { PersonChallengeRepository, weekChallengeId } from '../../src/repositories/PersonChallengeRepository';
 import type { ChallengeDay, ChallengeTypeCode } from '../../src/repositories/types';
-import { adminDb, clearFirestore, closeConnections, dayAt, mondayWeeksAgo, setDeviceClock, signInNewUser, useRealClock } from './helpers';
+import { NoServerAnswerError } from '../../src/repositories/BaseRepository';
+import { adminDb, clearFirestore, closeConnections, dayAt, mondayWeeksAgo, setDeviceClock, signInNewUser, useRealClock, whileOffline } from './helpers';
 
 // The challenge week of the tests: Monday 00:00 two weeks ago to its Sunday; days count from it.
 const MONDAY = mondayWeeksAgo(2);
@@ -118,6 +119,24 @@ describe('the current and the scheduled challenge', () => {
     expect((await PersonChallengeRepository.getScheduledChallenge(uid))?.id).toBe(latest);
   });
 
+  test.each([
+    ['a start date that is a text', { startDate: 'Monday' }],
+    ['no start date', { startDate: null }],
+  ])('a challenge of this week with %s is not current, and the well-formed one is', async (_name, broken) => {
+    const good = await addChallenge(MONDAY);
+    await adminDb().collection('personChallenge').add({ userUid: uid, type: 'NOSMOKE', goal: goalOf(), endDate: at(8), ...broken });
+    setDeviceClock(at(2, 10));
+
+    await expect(PersonChallengeRepository.getCurrentChallenge(uid)).resolves.toMatchObject({ id: good });
+  });
+
+  test('a later challenge whose end date is not a timestamp is not delivered as scheduled', async () => {
+    await adminDb().collection('personChallenge').add({ userUid: uid, type: 'NOSMOKE', goal: goalOf(), startDate: NEXT_MONDAY, endDate: 'Sunday' });
+    setDeviceClock(at(2, 10));
+
+    await expect(PersonChallengeRepository.getScheduledChallenge(uid)).resolves.toBeUndefined();
+  });
+
   test('nothing of another user is delivered', async () => {
     await addChallenge(MONDAY, { userUid: 'someone-else' });
     await addChallenge(NEXT_MONDAY, { userUid: 'someone-else' });
@@ -125,6 +144,17 @@ describe('the current and the scheduled challenge', () => {
 
     await expect(PersonChallengeRepository.getCurrentChallenge(uid)).resolves.toBeUndefined();
     await expect(PersonChallengeRepository.getScheduledChallenge(uid)).resolves.toBeUndefined();
+  });
+});
+
+test('reads the server does not answer fail instead of delivering no challenge', async () => {
+  await addChallenge(MONDAY, { goal: ALL_DONE });
+  setDeviceClock(at(2, 10));
+
+  await whileOffline(async () => {
+    await expect(PersonChallengeRepository.getCurrentChallenge(uid)).rejects.toBeInstanceOf(NoServerAnswerError);
+    await expect(PersonChallengeRepository.getScheduledChallenge(uid)).rejects.toBeInstanceOf(NoServerAnswerError);
+    await expect(PersonChallengeRepository.getCompletedChallengesCount(uid)).rejects.toBeInstanceOf(NoServerAnswerError);
   });
 });
 
@@ -165,6 +195,41 @@ describe('scheduleChallenge', () => {
     const stored = await storedChallenges();
     expect(stored).toHaveLength(1);
     expect(stored[0]?.type).toBe('NOSMOKE');
+  });
+
+  test('two calls at once store one challenge; one of them delivers it, the other nothing', async () => {
+    setDeviceClock(at(2, 10));
+
+    const results = await Promise.all([
+      PersonChallengeRepository.scheduleChallenge(uid, 'NOSMOKE'),
+      PersonChallengeRepository.scheduleChallenge(uid, 'PRAYER'),
+    ]);
+
+    const stored = await storedChallenges();
+    expect(stored).toHaveLength(1);
+    const added = results.filter((ref) => ref !== undefined);
+    expect(added).toHaveLength(1);
+    expect(added[0]?.id).toBe(weekChallengeId(uid, NEXT_MONDAY));
+    expect((await PersonChallengeRepository.getScheduledChallenge(uid))?.type).toBe(stored[0]?.type);
+  });
+
+  test('a challenge of that week stored under an automatic id is found as well', async () => {
+    await addChallenge(NEXT_MONDAY, { type: 'MEDITATION' });
+    setDeviceClock(at(2, 10));
+
+    await expect(PersonChallengeRepository.scheduleChallenge(uid, 'PRAYER')).resolves.toBeUndefined();
+    expect((await storedChallenges()).map((challenge) => challenge.type)).toEqual(['MEDITATION']);
+  });
+
+  test.each([
+    ['null', null],
+    ['a text', '2026-01-05'],
+  ])('a profile whose nextCycleDate is %s is refused with an error and nothing is stored', async (_name, nextCycleDate) => {
+    await adminDb().collection('personProfiles').doc(uid).set({ howManyCigarettes: 10, nextCycleDate });
+    setDeviceClock(at(2, 10));
+
+    await expect(PersonChallengeRepository.scheduleChallenge(uid, 'NOSMOKE')).rejects.toThrow(/nextCycleDate/);
+    await expect(storedChallenges()).resolves.toEqual([]);
   });
 
   test('the scheduled challenge is then delivered as scheduled and becomes current on its Monday', async () => {

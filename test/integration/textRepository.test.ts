@@ -1,7 +1,8 @@
 import { getLongText, TextRepository } from '../../src/localization/TextRepository';
 import { LongTexts } from '../../src/localization/LongTexts';
 import { verifyInternet } from '../../src/services/verifyInternet';
-import { clearFirestore, closeConnections, DENY_ALL_RULES, seed, withRules } from './helpers';
+import { NoServerAnswerError } from '../../src/repositories/BaseRepository';
+import { clearFirestore, closeConnections, DENY_ALL_RULES, seed, whileOffline, withRules } from './helpers';
 
 // The device's connection is the test's to choose.
 jest.mock('../../src/services/verifyInternet', () => ({ verifyInternet: jest.fn() }));
@@ -93,6 +94,32 @@ describe('getByWeek', () => {
 
     expect(loading.showLoading).toHaveBeenCalledTimes(1);
     expect(loading.hideLoading).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a read the server does not answer', () => {
+  test('fails instead of delivering no text, and getByWeek hides its overlay', async () => {
+    // Texts no other test reads, so the device holds none of them.
+    await seed('text', [
+      { ...welcomeEn, code: 'TEXT_OFFLINE' },
+      { ...sundayLetterLater, week: 9 },
+    ]);
+    const loading = { showLoading: jest.fn(), hideLoading: jest.fn() };
+
+    await whileOffline(async () => {
+      await expect(TextRepository.get('en', 'TEXT_OFFLINE')).rejects.toBeInstanceOf(NoServerAnswerError);
+      await expect(TextRepository.getByWeek('en', 9, 0, loading)).rejects.toBeInstanceOf(NoServerAnswerError);
+    });
+
+    expect(loading.hideLoading).toHaveBeenCalledTimes(1);
+  });
+
+  test('of a text without a local copy fails as well', async () => {
+    connected.mockResolvedValue(true);
+
+    await whileOffline(async () => {
+      await expect(getLongText('en', 'TEXT_A30')).rejects.toBeInstanceOf(NoServerAnswerError);
+    });
   });
 });
 

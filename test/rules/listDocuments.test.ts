@@ -184,3 +184,26 @@ describe('challenge values', () => {
     await (accepted ? assertSucceeds(write) : assertFails(write));
   });
 });
+
+describe('the challenge of a week under its own id', () => {
+  const weekId = 'ana_2026-01-05';
+
+  test('its owner may look it up before it exists, and create it', async () => {
+    const db = asUser('ana');
+    await assertSucceeds(getDoc(doc(db, 'personChallenge', weekId)));
+    await assertSucceeds(setDoc(doc(db, 'personChallenge', weekId), challenge));
+    await assertSucceeds(getDoc(doc(db, 'personChallenge', weekId)));
+  });
+
+  test('nobody else may look it up or take the id', async () => {
+    const db = asUser('bruno');
+    await assertFails(getDoc(doc(db, 'personChallenge', weekId)));
+    await assertFails(setDoc(doc(db, 'personChallenge', weekId), { ...challenge, userUid: 'bruno' }));
+    await storeAsBackend(`personChallenge/${weekId}`, challenge);
+    await assertFails(getDoc(doc(db, 'personChallenge', weekId)));
+  });
+
+  test('a missing challenge of another id stays out of reach', async () => {
+    await assertFails(getDoc(doc(asUser('ana'), 'personChallenge', 'no-such-challenge')));
+  });
+});

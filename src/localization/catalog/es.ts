@@ -248,6 +248,7 @@ export const es: TextCatalogTable = {
     BEHAVIOR_CHANGE_GAMEFICATION_INFO:
       'Cada semana en que obtenga un Índice de Comportamiento igual o superior al 75%, gana una estrella. Cada 5 estrellas puede elegir un nuevo cambio de comportamiento.',
     PRE_SELECTED_DISABLED_BEHAVIOR_CHANGES_SELECTION: 'No puede desactivar un cambio activado previamente.',
+    BEHAVIOR_CHANGES_SAVE_ERROR: 'No fue posible guardar sus Cambios de Comportamiento. Inténtelo de nuevo.',
     NEW_CHANGE_UNLOCKED: 'Ha desbloqueado un nuevo cambio de comportamiento. ¿Desea seleccionarlo ahora?',
     RESET_STATISTICS_TITLE: '¡Atención!',
     RESET_STATISTICS_TEXT:

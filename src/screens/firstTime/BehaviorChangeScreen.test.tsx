@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import type { Timestamp } from 'firebase/firestore';
 import { TextCatalog } from '../../localization/TextCatalog';
 import { BehaviorChangeRepository } from '../../repositories/BehaviorChangeRepository';
+import { NotYetSavedError } from '../../repositories/errors';
 import { PersonBehavioralChangeRepository } from '../../repositories/PersonBehavioralChangeRepository';
 import { PersonProfileRepository } from '../../repositories/PersonProfileRepository';
 import type { BehaviorChangeEntry } from '../../repositories/types';
@@ -136,17 +137,24 @@ describe('storing the choice', () => {
     expect(screen.getByTestId('route-InsideAppNavigator')).toBeTruthy();
   });
 
+  const NO_CONNECTION = 'Verify your internet connection.';
+  const NOT_SAVED = 'Your Behavioral Changes could not be saved. Please try again.';
+  const refused = Object.assign(new Error('Missing or insufficient permissions.'), { code: 'permission-denied' });
+  const unreachable = Object.assign(new Error('Failed to get document because the client is offline.'), { code: 'unavailable' });
+
   test.each([
-    ['the date write', () => saveProfile.mockRejectedValueOnce(new Error('offline'))],
-    ['the choice write', () => save.mockRejectedValueOnce(new Error('offline'))],
-    ['the profile read', () => getProfile.mockRejectedValueOnce(new Error('offline'))],
-  ])('when %s fails: a toast, the first access goes on, the choice stays and a new press retries', async (_case, fail) => {
+    ['the date write is not confirmed in time', () => saveProfile.mockRejectedValueOnce(new NotYetSavedError('the profile')), NO_CONNECTION],
+    ['the profile read finds no server', () => getProfile.mockRejectedValueOnce(unreachable), NO_CONNECTION],
+    ['the choice write is refused', () => save.mockRejectedValueOnce(refused), NOT_SAVED],
+    ['the date write fails otherwise', () => saveProfile.mockRejectedValueOnce(new Error('Function updateDoc() called with invalid data')), NOT_SAVED],
+  ])('when %s: a toast says so, the first access goes on, the choice stays and a new press retries', async (_case, fail, message) => {
     fail();
     await open();
     tap('Drink water', 'Eat fruits', 'Sleep well');
     await pressContinue();
 
-    expect(ToastService.default).toHaveBeenCalledWith('Verify your internet connection.');
+    expect(ToastService.default).toHaveBeenCalledTimes(1);
+    expect(ToastService.default).toHaveBeenCalledWith(message);
     expect(setFlag).not.toHaveBeenCalled();
     expect(screen.queryByTestId('route-FirstInstruction')).toBeNull();
     expect(['Drink water', 'Eat fruits', 'Sleep well'].every(isChosen)).toBe(true);
@@ -154,6 +162,16 @@ describe('storing the choice', () => {
     await pressContinue();
     expect(setFlag).toHaveBeenCalledWith(false);
     expect(screen.getByTestId('route-FirstInstruction')).toBeTruthy();
+  });
+
+  test('a first access flag that cannot be stored is no connection matter', async () => {
+    setFlag.mockRejectedValueOnce(new Error('storage full'));
+    await open();
+    tap('Drink water', 'Eat fruits', 'Sleep well');
+    await pressContinue();
+
+    expect(ToastService.default).toHaveBeenCalledWith(NOT_SAVED);
+    expect(screen.queryByTestId('route-FirstInstruction')).toBeNull();
   });
 
   test('the button is disabled while the write runs', async () => {

@@ -15,6 +15,7 @@ import { useLoading } from '../../contexts/LoadingContext';
 import { useLocalization } from '../../localization/LocalizationProvider';
 import { BehaviorChangeRepository } from '../../repositories/BehaviorChangeRepository';
 import { PersonBehavioralChangeRepository } from '../../repositories/PersonBehavioralChangeRepository';
+import { isConnectionFailure } from '../../repositories/errors';
 import { PersonProfileRepository } from '../../repositories/PersonProfileRepository';
 import type { BehaviorChangeEntry, PersonBehavioralChangeItem } from '../../repositories/types';
 import { DeviceStorage } from '../../services/DeviceStorage';
@@ -75,9 +76,11 @@ export function BehaviorChangeScreen() {
         if (uid === undefined) throw new Error('Nobody is signed in');
         const next = await storeFirstChoice(uid, chosen);
         navigation.navigate(next);
-      } catch {
+      } catch (error: unknown) {
         // The choice stays on screen; pressing the button again repeats every step.
-        ToastService.default(translations.MESSAGES.NO_CONNECTION);
+        ToastService.default(
+          isConnectionFailure(error) ? translations.MESSAGES.NO_CONNECTION : translations.MESSAGES.BEHAVIOR_CHANGES_SAVE_ERROR,
+        );
       } finally {
         hideLoading();
       }

@@ -2,6 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { WEEK_DAYS_OBJECT_KEYS_ARRAY, type WeekDayKey } from '../../constants/WeekDays';
 import { TextCatalog } from '../../localization/TextCatalog';
 import { ConsumptionTableRepository } from '../../repositories/ConsumptionTableRepository';
+import { NotYetSavedError } from '../../repositories/errors';
 import { ConsumptionTableScreen } from './ConsumptionTableScreen';
 import { getConsumptionProfile } from './consumptionProfileData';
 import { probeRoutesShown, renderConsumptionScreens, settle } from './consumptionScreensHarness';
@@ -9,7 +10,7 @@ import { probeRoutesShown, renderConsumptionScreens, settle } from './consumptio
 jest.mock('./consumptionProfileData', () => ({ getConsumptionProfile: jest.fn() }));
 jest.mock('../../repositories/ConsumptionTableRepository', () => ({
   CONSUMPTION_TABLE_EDITION_MODE: 'EDITION',
-  ConsumptionTableRepository: { getByUserId: jest.fn(), saveObject: jest.fn(), save: jest.fn() },
+  ConsumptionTableRepository: { getByUserId: jest.fn(), saveObject: jest.fn(), save: jest.fn(), newId: jest.fn() },
 }));
 jest.mock('../../contexts/AuthContext', () => ({ useAuth: () => ({ state: { user: { uid: 'user-1' } } }) }));
 jest.mock('expo-localization', () => ({ getLocales: () => [] }));
@@ -20,6 +21,7 @@ const mocked = {
   getByUserId: jest.mocked(ConsumptionTableRepository.getByUserId),
   saveObject: jest.mocked(ConsumptionTableRepository.saveObject),
   save: jest.mocked(ConsumptionTableRepository.save),
+  newId: jest.mocked(ConsumptionTableRepository.newId),
 };
 
 const EDITABLE_DAYS = WEEK_DAYS_OBJECT_KEYS_ARRAY.filter((day) => day !== 'monday');
@@ -48,7 +50,9 @@ beforeEach(() => {
   jest.clearAllMocks();
   mocked.getByUserId.mockResolvedValue(undefined);
   mocked.saveObject.mockResolvedValue(undefined);
-  mocked.save.mockImplementation((fields) => Promise.resolve({ id: 'new-table', ...fields }));
+  let ids = 0;
+  mocked.newId.mockImplementation(() => `new-table-${(ids += 1)}`);
+  mocked.save.mockImplementation((fields, id = 'automatic') => Promise.resolve({ id, ...fields }));
 });
 
 describe('ConsumptionTableScreen: the generated table', () => {
@@ -136,12 +140,15 @@ describe('ConsumptionTableScreen: confirming', () => {
     await settle();
     expect(mocked.getByUserId).toHaveBeenCalledWith('user-1');
     expect(mocked.save).toHaveBeenCalledTimes(1);
-    expect(mocked.save).toHaveBeenCalledWith({
-      userUid: 'user-1',
-      active: true,
-      waitingNextCycle: true,
-      weekDays: { monday: 0, tuesday: 10, wednesday: 12, thursday: 15, friday: 20, saturday: 22, sunday: 19 },
-    });
+    expect(mocked.save).toHaveBeenCalledWith(
+      {
+        userUid: 'user-1',
+        active: true,
+        waitingNextCycle: true,
+        weekDays: { monday: 0, tuesday: 10, wednesday: 12, thursday: 15, friday: 20, saturday: 22, sunday: 19 },
+      },
+      'new-table-1',
+    );
     expect(mocked.saveObject).not.toHaveBeenCalled();
     expect(probeRoutesShown()).toContain('route:BehaviorChangeIntro');
   });
@@ -168,6 +175,29 @@ describe('ConsumptionTableScreen: confirming', () => {
     await settle();
     expect(mocked.getByUserId).toHaveBeenCalledTimes(2);
     expect(mocked.save).toHaveBeenCalledTimes(2);
+    expect(probeRoutesShown()).toContain('route:BehaviorChangeIntro');
+  });
+
+  test('a retry of a save that was not confirmed in time stores one table, not two', async () => {
+    // The tables as the database ends up with them: an unconfirmed write is stored once online,
+    // though the lookup of the retry does not see it yet.
+    const stored = new Map<string, unknown>();
+    mocked.save.mockImplementation((fields, id = `automatic-${stored.size + 1}`) => {
+      stored.set(id, fields);
+      return mocked.save.mock.calls.length === 1
+        ? Promise.reject(new NotYetSavedError('the new consumption table'))
+        : Promise.resolve({ id, ...fields });
+    });
+    await open(20, 30);
+    fireEvent.press(screen.getByText('Confirm'));
+    await settle();
+    expect(probeRoutesShown()).toEqual([]);
+
+    fireEvent.press(screen.getByText('Confirm'));
+    await settle();
+
+    expect(mocked.save).toHaveBeenCalledTimes(2);
+    expect([...stored.keys()]).toEqual(['new-table-1']);
     expect(probeRoutesShown()).toContain('route:BehaviorChangeIntro');
   });
 

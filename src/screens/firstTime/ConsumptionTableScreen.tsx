@@ -1,5 +1,5 @@
 import { useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 import { AttentionNotice } from '../../components/AttentionNotice';
 import { NoticeText } from '../../components/ConsumptionNoticeModal';
@@ -55,6 +55,8 @@ export function ConsumptionTableScreen() {
   const [table, setTable] = useState<FirstTable | undefined>(undefined);
   const [noticeVisible, setNoticeVisible] = useState(!editConsumptionTable);
   const { busy, run } = useOneAtATime();
+  /** The id of the first table while its save has not been confirmed, so a retry adds no second table. */
+  const unconfirmedTableId = useRef<string | undefined>(undefined);
 
   useLoadOnMount(async (isLive) => {
     const profile = param?.profile;
@@ -79,7 +81,9 @@ export function ConsumptionTableScreen() {
         if (inForce !== undefined) {
           await ConsumptionTableRepository.saveObject(inForce.id, { weekDays: table.weekDays });
         } else {
-          await ConsumptionTableRepository.save({ ...table });
+          unconfirmedTableId.current ??= ConsumptionTableRepository.newId();
+          await ConsumptionTableRepository.save({ ...table }, unconfirmedTableId.current);
+          unconfirmedTableId.current = undefined;
         }
         navigation.navigate(editConsumptionTable ? 'StartTimer' : 'BehaviorChangeIntro');
       } catch {

@@ -2,12 +2,13 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import type { WeekDayKey } from '../../constants/WeekDays';
 import { TextCatalog } from '../../localization/TextCatalog';
 import { ConsumptionTableRepository, type ConsumptionTableRecord } from '../../repositories/ConsumptionTableRepository';
+import { NotYetSavedError } from '../../repositories/errors';
 import { probeRoutesShown, renderConsumptionScreens, settle } from '../firstTime/consumptionScreensHarness';
 import { HomeConsumptionTableScreen, type HomeConsumptionTableParams } from './HomeConsumptionTableScreen';
 
 jest.mock('../../repositories/ConsumptionTableRepository', () => ({
   CONSUMPTION_TABLE_EDITION_MODE: 'EDITION',
-  ConsumptionTableRepository: { getByMode: jest.fn(), getByUserId: jest.fn(), saveObject: jest.fn(), save: jest.fn() },
+  ConsumptionTableRepository: { getByMode: jest.fn(), getByUserId: jest.fn(), saveObject: jest.fn(), save: jest.fn(), newId: jest.fn() },
 }));
 jest.mock('../../contexts/AuthContext', () => ({ useAuth: () => ({ state: { user: { uid: 'user-1' } } }) }));
 jest.mock('expo-localization', () => ({ getLocales: () => [] }));
@@ -18,6 +19,7 @@ const mocked = {
   getByUserId: jest.mocked(ConsumptionTableRepository.getByUserId),
   saveObject: jest.mocked(ConsumptionTableRepository.saveObject),
   save: jest.mocked(ConsumptionTableRepository.save),
+  newId: jest.mocked(ConsumptionTableRepository.newId),
 };
 
 const DAYS = { monday: 0, tuesday: 10, wednesday: 12, thursday: 15, friday: 22, saturday: 22, sunday: 17 };
@@ -67,7 +69,9 @@ beforeEach(() => {
   mocked.getByMode.mockResolvedValue(undefined);
   mocked.getByUserId.mockResolvedValue(IN_FORCE);
   mocked.saveObject.mockResolvedValue(undefined);
-  mocked.save.mockImplementation((fields) => Promise.resolve({ id: 'new-pending', ...fields }));
+  let ids = 0;
+  mocked.newId.mockImplementation(() => `new-pending-${(ids += 1)}`);
+  mocked.save.mockImplementation((fields, id = 'automatic') => Promise.resolve({ id, ...fields }));
 });
 
 describe('HomeConsumptionTableScreen: editing', () => {
@@ -112,13 +116,16 @@ describe('HomeConsumptionTableScreen: saving for the next cycle', () => {
     await confirmChanges();
 
     expect(mocked.save).toHaveBeenCalledTimes(1);
-    expect(mocked.save).toHaveBeenCalledWith({
-      userUid: 'user-1',
-      active: false,
-      waitingNextCycle: true,
-      mode: 'EDITION',
-      weekDays: { ...DAYS, monday: 2, friday: 100 },
-    });
+    expect(mocked.save).toHaveBeenCalledWith(
+      {
+        userUid: 'user-1',
+        active: false,
+        waitingNextCycle: true,
+        mode: 'EDITION',
+        weekDays: { ...DAYS, monday: 2, friday: 100 },
+      },
+      'new-pending-1',
+    );
     expect(mocked.saveObject).not.toHaveBeenCalled();
     expect(probeRoutesShown()).toContain('route:StartTimer');
   });
@@ -153,6 +160,29 @@ describe('HomeConsumptionTableScreen: saving for the next cycle', () => {
     await confirmChanges();
     expect(probeRoutesShown()).not.toContain('route:Home');
     expect(dayValue('monday')).toHaveTextContent('1', { exact: true });
+  });
+
+  test('a retry of a save that was not confirmed in time stores one pending table, not two', async () => {
+    // The tables as the database ends up with them: an unconfirmed write is stored once online.
+    const stored = new Map<string, unknown>();
+    mocked.save.mockImplementation((fields, id = `automatic-${stored.size + 1}`) => {
+      stored.set(id, fields);
+      return mocked.save.mock.calls.length === 1
+        ? Promise.reject(new NotYetSavedError('the new consumption table'))
+        : Promise.resolve({ id, ...fields });
+    });
+    await open();
+    press('monday', 'increase');
+    await confirmChanges();
+    expect(probeRoutesShown()).not.toContain('route:Home');
+
+    press('monday', 'increase');
+    await confirmChanges();
+
+    expect(mocked.save).toHaveBeenCalledTimes(2);
+    expect(probeRoutesShown()).toContain('route:Home');
+    expect([...stored.keys()]).toEqual(['new-pending-1']);
+    expect(stored.get('new-pending-1')).toMatchObject({ mode: 'EDITION', weekDays: { ...DAYS, monday: 2 } });
   });
 
   test.each([

@@ -1,5 +1,5 @@
 import { useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { AttentionNotice } from '../../components/AttentionNotice';
 import { ConsumptionNoticeModal, NoticeButton, NoticeButtonRow, NoticeText } from '../../components/ConsumptionNoticeModal';
@@ -73,9 +73,16 @@ export function HomeConsumptionTableScreen() {
   const [warningVisible, setWarningVisible] = useState(false);
   const [confirmVisible, setConfirmVisible] = useState(false);
   const { busy, run } = useOneAtATime();
+  /**
+   * The id of the pending table while its first save has not been confirmed: a retry writes that
+   * same document again instead of adding a second pending table. A load forgets it (what is
+   * stored is shown again), and so does a confirmed save.
+   */
+  const unconfirmedPendingId = useRef<string | undefined>(undefined);
 
   const showLoaded = useCallback(
     (loaded: ConsumptionTableRecord | undefined, thisLoad: number) => {
+      unconfirmedPendingId.current = undefined;
       setTable(loaded);
       setWeekDays(loaded === undefined ? {} : { ...loaded.weekDays });
       setLoadNumber(thisLoad);
@@ -97,7 +104,9 @@ export function HomeConsumptionTableScreen() {
         if (table.mode === CONSUMPTION_TABLE_EDITION_MODE) {
           await ConsumptionTableRepository.saveObject(table.id, pending);
         } else {
-          await ConsumptionTableRepository.save(pending);
+          unconfirmedPendingId.current ??= ConsumptionTableRepository.newId();
+          await ConsumptionTableRepository.save(pending, unconfirmedPendingId.current);
+          unconfirmedPendingId.current = undefined;
         }
         navigation.navigate(screenNavigateBack ?? DEFAULT_SCREEN_AFTER_SAVE);
       } catch {
