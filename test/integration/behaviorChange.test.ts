@@ -2,7 +2,7 @@ import { BehaviorChangeRepository, IN_FILTER_LIMIT } from '../../src/repositorie
 import { PersonBehavioralChangeRepository } from '../../src/repositories/PersonBehavioralChangeRepository';
 import type { BehaviorChangeDoc, PersonBehavioralChangeItem } from '../../src/repositories/types';
 import { FAKE_PICTURES } from './fakeImageRegistry';
-import { clearFirestore, closeConnections, DENY_ALL_RULES, seed, signInNewUser, withRules } from './helpers';
+import { clearFirestore, closeConnections, DENY_ALL_RULES, seed, seedDocument, signInNewUser, withRules } from './helpers';
 
 // Pictures are image files, which Node cannot load: a stand-in registry knows "water" and "fruits".
 jest.mock('../../src/constants/ImageRegistry', () => jest.requireActual('./fakeImageRegistry'));
@@ -132,7 +132,8 @@ describe('PersonBehavioralChangeRepository', () => {
     ],
   ])('get: %s', async (_name, items, expected) => {
     await seedCatalogue();
-    if (items !== undefined) await PersonBehavioralChangeRepository.save(uid, items);
+    // Stored as they are: older lists may hold items without the flag, which the app no longer writes.
+    if (items !== undefined) await seedDocument('personBehavioralChange', uid, Object.fromEntries(items.map((item, i) => [String(i), item])));
 
     const entries = await PersonBehavioralChangeRepository.get(uid, 'en');
 
