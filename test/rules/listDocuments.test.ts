@@ -246,7 +246,7 @@ describe('weekly cycles are opened by the backend', () => {
 
   const answers = (count: number) => Array.from({ length: count }, (_, i) => ({ code: `CHANGE_${i}`, value: 100 }));
 
-  test.each<[string, unknown, boolean]>([
+  test.each<[string, boolean, unknown]>([
     ['every value of the scale', true, [100, 70, 40, 0].map((value) => ({ code: 'WATER', value }))],
     ['no answer', true, []],
     ['ten answers', true, answers(10)],
