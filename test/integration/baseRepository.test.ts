@@ -29,8 +29,9 @@ describe('reads of a document that does not exist', () => {
 });
 
 test('getMapByDoc delivers the values in numeric order of the field names ("10" after "9")', async () => {
+  // Eleven items, one more than the app stores, so that "10" is there.
   const fields = Object.fromEntries(Array.from({ length: 11 }, (_, i) => [String(i), { code: `C${i}` }]));
-  await BaseRepository.setObject('personBehavioralChange', uid, fields);
+  await adminDb().collection('personBehavioralChange').doc(uid).set(fields);
 
   const values = await BaseRepository.getMapByDoc<{ code: string }>('personBehavioralChange', uid);
 
@@ -74,11 +75,11 @@ describe('writes', () => {
   });
 
   test('delete removes the document', async () => {
-    await BaseRepository.setObject('personProfiles', uid, { howManyCigarettes: 10 });
+    await BaseRepository.setObject('persons', uid, { name: 'Ana' });
 
-    await PersonProfileRepository.delete(uid);
+    await BaseRepository.delete('persons', uid);
 
-    await expect(PersonProfileRepository.getReferenceBy(uid)).resolves.toBeUndefined();
+    await expect(PersonRepository.getReferenceBy(uid)).resolves.toBeUndefined();
   });
 
   test('a date is stored as a timestamp and read back as one', async () => {

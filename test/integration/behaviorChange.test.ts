@@ -143,7 +143,8 @@ describe('PersonBehavioralChangeRepository', () => {
     ],
   ])('get: %s', async (_name, items, expected) => {
     await seedCatalogue();
-    if (items !== undefined) await PersonBehavioralChangeRepository.save(uid, items);
+    // Stored as they are: older lists may hold items without the flag, which the app no longer writes.
+    if (items !== undefined) await seedDocument('personBehavioralChange', uid, Object.fromEntries(items.map((item, i) => [String(i), item])));
 
     const entries = await PersonBehavioralChangeRepository.get(uid, 'en');
 

@@ -4,6 +4,11 @@ import { adminDb, clearFirestore, closeConnections, DENY_ALL_RULES, signInNewUse
 
 let uid: string;
 
+/** A star record as stored before the test. */
+async function seedStars(record: Record<string, unknown>): Promise<void> {
+  await adminDb().collection('personBehavioralChangesGamefication').doc(uid).set(record);
+}
+
 afterAll(closeConnections);
 
 beforeEach(async () => {
@@ -23,7 +28,7 @@ describe('increasePersonGamefication', () => {
     ['5 stars, 3 times (stays)', { currentNumStars: 5, completedTimes: 3 }, { currentNumStars: 5, completedTimes: 3 }],
     ['no star count, 2 times (missing counts as 0)', { completedTimes: 2 }, { currentNumStars: 1, completedTimes: 2 }],
   ])('%s', async (_name, stored, expected) => {
-    if (stored !== undefined) await adminDb().collection('personBehavioralChangesGamefication').doc(uid).set(stored);
+    if (stored !== undefined) await seedStars(stored);
 
     const delivered = await PersonGameficationRepository.increasePersonGamefication(uid);
 
@@ -32,7 +37,7 @@ describe('increasePersonGamefication', () => {
   });
 
   test('stars added at the same time are all counted', async () => {
-    await PersonGameficationRepository.save(uid, { currentNumStars: 0, completedTimes: 0 });
+    await seedStars({ currentNumStars: 0, completedTimes: 0 });
 
     await Promise.all([1, 2, 3].map(() => PersonGameficationRepository.increasePersonGamefication(uid)));
 
@@ -40,7 +45,7 @@ describe('increasePersonGamefication', () => {
   });
 
   test('a refused read fails and writes nothing', async () => {
-    await PersonGameficationRepository.save(uid, { currentNumStars: 2, completedTimes: 1 });
+    await seedStars({ currentNumStars: 2, completedTimes: 1 });
 
     await withRules(DENY_ALL_RULES, async () => {
       await expect(PersonGameficationRepository.increasePersonGamefication(uid)).rejects.toMatchObject({ code: 'permission-denied' });
@@ -50,10 +55,10 @@ describe('increasePersonGamefication', () => {
   });
 });
 
-test('save replaces the record (stars set back after a new change is chosen)', async () => {
-  await PersonGameficationRepository.save(uid, { currentNumStars: 5, completedTimes: 1 });
+test('save replaces the record', async () => {
+  await seedStars({ currentNumStars: 2, completedTimes: 1 });
 
-  await PersonGameficationRepository.save(uid, { currentNumStars: 0, completedTimes: 1 });
+  await PersonGameficationRepository.save(uid, { currentNumStars: 3, completedTimes: 1 });
 
-  await expect(PersonGameficationRepository.get(uid)).resolves.toEqual({ currentNumStars: 0, completedTimes: 1 });
+  await expect(PersonGameficationRepository.get(uid)).resolves.toEqual({ currentNumStars: 3, completedTimes: 1 });
 });

@@ -1,5 +1,6 @@
 /**
- * Catalogues are the backend's: the app only reads them, and reads `text` before sign-in too.
+ * Catalogues (and the backend's aggregate of all users' weeks, `cycleWeekStats`) are the
+ * backend's: the app only reads them, and reads `text` before sign-in too.
  * The one shared document the app writes is the free-challenge rating, one counted star at a time.
  */
 import { assertFails, assertSucceeds } from '@firebase/rules-unit-testing';
@@ -15,6 +16,7 @@ const catalogues = [
   'behaviorChange',
   'consumptionProfiles',
   'config',
+  'cycleWeekStats',
   'sevenDaysChallenge',
   'strongWordsChallenge',
   'meditationChallenge',

@@ -1,6 +1,6 @@
 /**
  * List documents carry their owner in `userUid`: only the owner reads, creates, changes and
- * deletes them, and nobody hands one to someone else.
+ * deletes them, nobody hands one to someone else, and each takes only the fields the app writes.
  */
 import { assertFails, assertSucceeds } from '@firebase/rules-unit-testing';
 import {
@@ -16,12 +16,12 @@ import {
   updateDoc,
   where,
   type DocumentData,
+  type Firestore,
 } from 'firebase/firestore';
 import { modular, rulesTestbed } from './rulesEnvironment';
 
 const testbed = rulesTestbed('demo-rules-lists');
-const { asUser } = testbed;
-
+const { asUser, signedOut } = testbed;
 
 async function storeAsBackend(path: string, data: DocumentData) {
   await testbed.env().withSecurityRulesDisabled(async (context) => {
@@ -29,9 +29,16 @@ async function storeAsBackend(path: string, data: DocumentData) {
   });
 }
 
+async function expectAccepted(write: Promise<unknown>, accepted: boolean) {
+  await (accepted ? assertSucceeds(write) : assertFails(write));
+}
+
+const long = (length: number) => 'x'.repeat(length);
+
 const monday = Timestamp.fromDate(new Date(2026, 0, 5));
 const sunday = Timestamp.fromDate(new Date(2026, 0, 11));
 const openWeek = { monday: null, tuesday: null, wednesday: null, thursday: null, friday: null, saturday: null, sunday: null };
+const answeredWeek = { monday: true, tuesday: false, wednesday: true, thursday: true, friday: true, saturday: false, sunday: true };
 const allowances = { monday: 0, tuesday: 10, wednesday: 12, thursday: 15, friday: 22, saturday: 22, sunday: 17 };
 
 const table = { userUid: 'ana', active: true, waitingNextCycle: true, weekDays: allowances };
@@ -39,33 +46,46 @@ const challenge = { userUid: 'ana', type: 'MEDITATION', goal: openWeek, startDat
 const note = { userUid: 'ana', text: 'Breathe.', date: monday };
 const cycle = { userUid: 'ana', startDate: monday, endDate: sunday, goal: openWeek, week: 1 };
 
-// Collection, a document as the app writes it, and a change the app makes to it.
-const appWritten: [string, DocumentData, DocumentData][] = [
+// Collection, a document as the app writes it, and a change the app makes to it (none: never changed).
+const appWritten: [string, DocumentData, DocumentData | undefined][] = [
   ['consumptionTable', table, { weekDays: { ...allowances, tuesday: 9 } }],
-  ['personChallenge', challenge, { goal: { ...openWeek, monday: true } }],
-  ['personMessages', note, { text: 'Breathe deeply.' }],
+  ['personChallenge', challenge, { 'goal.monday': true }],
+  ['personMessages', note, undefined],
 ];
 
 describe.each(appWritten)('%s', (name, data, change) => {
   const path = `${name}/doc-of-ana`;
 
-  test('its owner creates, reads, queries, updates and deletes it', async () => {
+  test('its owner creates, reads, queries and deletes it', async () => {
     const db = asUser('ana');
     const ref = await assertSucceeds(addDoc(collection(db, name), data));
     await assertSucceeds(getDoc(ref));
     await assertSucceeds(getDocs(query(collection(db, name), where('userUid', '==', 'ana'))));
-    await assertSucceeds(updateDoc(ref, change));
     await assertSucceeds(deleteDoc(ref));
   });
 
-  test('a stranger cannot read, change or delete it', async () => {
+  test(change ? 'its owner changes it' : 'not even its owner changes it', async () => {
     await storeAsBackend(path, data);
-    const db = asUser('bruno');
-    await assertFails(getDoc(doc(db, path)));
-    await assertFails(getDocs(query(collection(db, name), where('userUid', '==', 'ana'))));
-    await assertFails(updateDoc(doc(db, path), change));
-    await assertFails(setDoc(doc(db, path), { ...data, userUid: 'bruno' }));
-    await assertFails(deleteDoc(doc(db, path)));
+    const update = updateDoc(doc(asUser('ana'), path), change ?? { text: 'Breathe deeply.' });
+    await expectAccepted(update, change !== undefined);
+  });
+
+  test('its owner reads a missing one as nothing; nobody signed out reads it', async () => {
+    const snapshot = await assertSucceeds(getDoc(doc(asUser('ana'), `${name}/missing`)));
+    expect(snapshot.exists()).toBe(false);
+    await assertFails(getDoc(doc(signedOut(), `${name}/missing`)));
+  });
+
+  test.each<[string, (db: Firestore) => Promise<unknown>]>([
+    ['read', (db) => getDoc(doc(db, path))],
+    ['query', (db) => getDocs(query(collection(db, name), where('userUid', '==', 'ana')))],
+    ['update', (db) => updateDoc(doc(db, path), change ?? { text: 'Mine now.' })],
+    ['replace', (db) => setDoc(doc(db, path), { ...data, userUid: 'bruno' })],
+    ['delete', (db) => deleteDoc(doc(db, path))],
+  ])('neither a stranger nor anybody signed out may %s it', async (_operation, operation) => {
+    await storeAsBackend(path, data);
+    await assertFails(operation(asUser('bruno')));
+    await assertFails(operation(signedOut()));
   });
 
   test('a query must ask for the caller’s own documents', async () => {
@@ -80,6 +100,12 @@ describe.each(appWritten)('%s', (name, data, change) => {
     await storeAsBackend(path, data);
     await assertFails(updateDoc(doc(asUser('ana'), path), { userUid: 'bruno' }));
   });
+
+  test('it takes no field the app does not write', async () => {
+    await assertFails(addDoc(collection(asUser('ana'), name), { ...data, extra: 'anything' }));
+    await storeAsBackend(path, data);
+    await assertFails(updateDoc(doc(asUser('ana'), path), { extra: 'anything' }));
+  });
 });
 
 describe('consumption table allowances', () => {
@@ -92,18 +118,22 @@ describe('consumption table allowances', () => {
     [null, false],
   ])('a day of %p is accepted: %p', async (value, accepted) => {
     const write = addDoc(collection(asUser('ana'), 'consumptionTable'), { ...table, weekDays: { ...allowances, friday: value } });
-    await (accepted ? assertSucceeds(write) : assertFails(write));
+    await expectAccepted(write, accepted);
   });
 
   test('a table holds the seven days, no more and no less', async () => {
     const { sunday: _missing, ...sixDays } = allowances;
     await assertFails(addDoc(collection(asUser('ana'), 'consumptionTable'), { ...table, weekDays: sixDays }));
     await assertFails(addDoc(collection(asUser('ana'), 'consumptionTable'), { ...table, weekDays: { ...allowances, holiday: 3 } }));
+    const { weekDays: _none, ...withoutDays } = table;
+    await assertFails(addDoc(collection(asUser('ana'), 'consumptionTable'), withoutDays));
   });
 
   test('an edit is checked as well', async () => {
     await storeAsBackend('consumptionTable/t1', table);
     await assertFails(updateDoc(doc(asUser('ana'), 'consumptionTable/t1'), { 'weekDays.friday': 101 }));
+    await assertFails(updateDoc(doc(asUser('ana'), 'consumptionTable/t1'), { active: 'yes' }));
+    await assertFails(updateDoc(doc(asUser('ana'), 'consumptionTable/t1'), { mode: 'DRAFT' }));
   });
 
   test('the cycle a table serves is set by the backend only', async () => {
@@ -123,9 +153,14 @@ describe('consumption table allowances', () => {
 
 describe('weekly cycles are opened by the backend', () => {
   const path = 'userCycle/cycle-1';
+  const evaluation = [
+    { code: 'WATER', value: 70 },
+    { code: 'WALK', value: 0 },
+  ];
 
   test('the app cannot create or delete a cycle', async () => {
     await assertFails(addDoc(collection(asUser('ana'), 'userCycle'), cycle));
+    await assertFails(setDoc(doc(asUser('ana'), path), cycle));
     await storeAsBackend(path, cycle);
     await assertFails(deleteDoc(doc(asUser('ana'), path)));
   });
@@ -136,14 +171,25 @@ describe('weekly cycles are opened by the backend', () => {
     await assertSucceeds(getDoc(doc(db, path)));
     await assertSucceeds(getDocs(query(collection(db, 'userCycle'), where('userUid', '==', 'ana'))));
     await assertSucceeds(updateDoc(doc(db, path), { goal: { ...openWeek, monday: true, tuesday: false } }));
-    await assertSucceeds(updateDoc(doc(db, path), { evaluationWeekly: [{ code: 'WATER', value: 70 }] }));
+    await assertSucceeds(updateDoc(doc(db, path), { goal: answeredWeek }));
+    await assertSucceeds(updateDoc(doc(db, path), { evaluationWeekly: evaluation }));
   });
 
-  test('a stranger cannot read or answer it', async () => {
+  test('its owner reads a missing cycle as nothing', async () => {
+    const snapshot = await assertSucceeds(getDoc(doc(asUser('ana'), 'userCycle/missing')));
+    expect(snapshot.exists()).toBe(false);
+  });
+
+  test.each<[string, (db: Firestore) => Promise<unknown>]>([
+    ['read it', (db) => getDoc(doc(db, path))],
+    ['list the owner’s cycles', (db) => getDocs(query(collection(db, 'userCycle'), where('userUid', '==', 'ana')))],
+    ['list a week’s cycles', (db) => getDocs(query(collection(db, 'userCycle'), where('week', '==', 1)))],
+    ['answer a day', (db) => updateDoc(doc(db, path), { goal: { ...openWeek, monday: true } })],
+    ['evaluate the week', (db) => updateDoc(doc(db, path), { evaluationWeekly: evaluation })],
+  ])('neither a stranger nor anybody signed out may %s', async (_operation, operation) => {
     await storeAsBackend(path, cycle);
-    const db = asUser('bruno');
-    await assertFails(getDoc(doc(db, path)));
-    await assertFails(updateDoc(doc(db, path), { goal: { ...openWeek, monday: true } }));
+    await assertFails(operation(asUser('bruno')));
+    await assertFails(operation(signedOut()));
   });
 
   test('all users’ cycles of a week are not readable; the comparison uses the backend’s aggregate', async () => {
@@ -156,32 +202,129 @@ describe('weekly cycles are opened by the backend', () => {
     ['endDate', Timestamp.fromDate(new Date(2026, 0, 18))],
     ['week', 2],
     ['userUid', 'bruno'],
+    ['statisticsContribution', { week: 1, velundoIndex: 80 }],
   ])('the app cannot change %s', async (field, value) => {
     await storeAsBackend(path, cycle);
     await assertFails(updateDoc(doc(asUser('ana'), path), { [field]: value }));
   });
 
-  test('a day answer is yes, no or not yet', async () => {
+  test.each<[string, unknown]>([
+    ['an answer that is text', { ...openWeek, monday: 'yes' }],
+    ['six days', { monday: true, tuesday: true, wednesday: true, thursday: true, friday: true, saturday: true }],
+    ['an eighth day', { ...openWeek, holiday: true }],
+    ['no week at all', 'done'],
+  ])('the day answers refuse %s', async (_label, goal) => {
     await storeAsBackend(path, cycle);
-    await assertFails(updateDoc(doc(asUser('ana'), path), { goal: { ...openWeek, monday: 'yes' } }));
+    await assertFails(updateDoc(doc(asUser('ana'), path), { goal }));
+  });
+
+  test('the day answers cannot be removed', async () => {
+    await storeAsBackend(path, cycle);
+    const { goal: _goal, ...withoutGoal } = cycle;
+    await assertFails(setDoc(doc(asUser('ana'), path), withoutGoal));
   });
 
   test('the week is evaluated once', async () => {
     await storeAsBackend(path, { ...cycle, evaluationWeekly: [{ code: 'WATER', value: 40 }] });
     await assertFails(updateDoc(doc(asUser('ana'), path), { evaluationWeekly: [{ code: 'WATER', value: 100 }] }));
   });
+
+  test('an evaluation that holds no answer counts as given', async () => {
+    await storeAsBackend(path, { ...cycle, evaluationWeekly: [] });
+    await assertFails(updateDoc(doc(asUser('ana'), path), { evaluationWeekly: evaluation }));
+  });
+
+  test('the day answers no longer change once the week is evaluated', async () => {
+    await storeAsBackend(path, { ...cycle, goal: answeredWeek, evaluationWeekly: evaluation });
+    await assertFails(updateDoc(doc(asUser('ana'), path), { goal: { ...answeredWeek, tuesday: true } }));
+  });
+
+  test('the last day answer and the evaluation may go in one write', async () => {
+    await storeAsBackend(path, cycle);
+    await assertSucceeds(updateDoc(doc(asUser('ana'), path), { goal: answeredWeek, evaluationWeekly: evaluation }));
+  });
+
+  const answers = (count: number) => Array.from({ length: count }, (_, i) => ({ code: `CHANGE_${i}`, value: 100 }));
+
+  test.each<[string, boolean, unknown]>([
+    ['every value of the scale', true, [100, 70, 40, 0].map((value) => ({ code: 'WATER', value }))],
+    ['no answer', true, []],
+    ['ten answers', true, answers(10)],
+    ['eleven answers', false, answers(11)],
+    ['a value off the scale', false, [{ code: 'WATER', value: 50 }]],
+    ['a value as text', false, [{ code: 'WATER', value: '100' }]],
+    ['an answer without its code', false, [{ value: 100 }]],
+    ['a code that is not text', false, [{ code: 7, value: 100 }]],
+    ['a code of 101 characters', false, [{ code: long(101), value: 100 }]],
+    ['an answer with a field more', false, [{ code: 'WATER', value: 100, note: 'x' }]],
+    ['an answer that is not a record', false, [100]],
+    ['answers that are not a list', false, { code: 'WATER', value: 100 }],
+  ])('an evaluation of %s is accepted: %p', async (_label, accepted, evaluationWeekly) => {
+    await storeAsBackend(path, cycle);
+    await expectAccepted(updateDoc(doc(asUser('ana'), path), { evaluationWeekly }), accepted);
+  });
 });
 
-describe('challenge values', () => {
-  test.each([
+describe('challenges', () => {
+  const path = 'personChallenge/c1';
+
+  test.each<[DocumentData, boolean]>([
     [{ type: 'YOGA' }, false],
-    [{ rating: 5 }, true],
-    [{ rating: 6 }, false],
-    [{ rating: 2.5 }, false],
+    [{ rating: 5 }, false],
     [{ startDate: '2026-01-05' }, false],
+    [{ endDate: null }, false],
+    [{ goal: { ...openWeek, monday: 'done' } }, false],
   ])('a challenge with %p is accepted: %p', async (values, accepted) => {
-    const write = addDoc(collection(asUser('ana'), 'personChallenge'), { ...challenge, ...values });
-    await (accepted ? assertSucceeds(write) : assertFails(write));
+    await expectAccepted(addDoc(collection(asUser('ana'), 'personChallenge'), { ...challenge, ...values }), accepted);
+  });
+
+  test('a challenge needs every field it is scheduled with', async () => {
+    const { endDate: _endDate, ...withoutEnd } = challenge;
+    await assertFails(addDoc(collection(asUser('ana'), 'personChallenge'), withoutEnd));
+  });
+
+  test.each([
+    [1, true],
+    [5, true],
+    [0, false],
+    [6, false],
+    [2.5, false],
+    ['5', false],
+  ])('a rating of %p is accepted: %p', async (rating, accepted) => {
+    await storeAsBackend(path, challenge);
+    await expectAccepted(updateDoc(doc(asUser('ana'), path), { rating }), accepted);
+  });
+
+  test('its owner marks a day done or not done', async () => {
+    await storeAsBackend(path, challenge);
+    await assertSucceeds(updateDoc(doc(asUser('ana'), path), { 'goal.monday': true }));
+    await assertSucceeds(updateDoc(doc(asUser('ana'), path), { 'goal.tuesday': false }));
+    await assertFails(updateDoc(doc(asUser('ana'), path), { 'goal.wednesday': 'done' }));
+  });
+
+  test.each([
+    ['type', 'PRAYER'],
+    ['startDate', Timestamp.fromDate(new Date(2026, 0, 12))],
+    ['endDate', Timestamp.fromDate(new Date(2026, 0, 18))],
+  ])('a scheduled challenge keeps its %s', async (field, value) => {
+    await storeAsBackend(path, challenge);
+    await assertFails(updateDoc(doc(asUser('ana'), path), { [field]: value }));
+  });
+});
+
+describe('notes', () => {
+  test.each<[string, boolean, unknown]>([
+    ['a note of 5,000 characters', true, long(5000)],
+    ['a note of 5,001 characters', false, long(5001)],
+    ['a note that is not text', false, 42],
+  ])('%s is accepted: %p', async (_label, accepted, text) => {
+    await expectAccepted(addDoc(collection(asUser('ana'), 'personMessages'), { ...note, text }), accepted);
+  });
+
+  test('a note has its date', async () => {
+    await assertFails(addDoc(collection(asUser('ana'), 'personMessages'), { ...note, date: '05/01/2026' }));
+    const { date: _date, ...undated } = note;
+    await assertFails(addDoc(collection(asUser('ana'), 'personMessages'), undated));
   });
 });
 

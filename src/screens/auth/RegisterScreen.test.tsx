@@ -74,6 +74,14 @@ describe('RegisterScreen', () => {
     expect(screen.queryByText('Please fill in the fields correctly!')).toBeNull();
   });
 
+  test('the name field takes no more than the 100 characters the person record holds', async () => {
+    mockCreateUser.mockResolvedValue(true);
+    const user = await fillIn({ ...filled, name: 'a'.repeat(104) });
+    await user.press(screen.getByText('Create Account'));
+
+    expect(mockCreateUser).toHaveBeenCalledWith('a'.repeat(100), filled.email, filled.password, TextCatalog, loadingPair);
+  });
+
   test('when the account cannot be created nobody is signed in and the texts stay', async () => {
     mockCreateUser.mockResolvedValue(false);
     const user = await fillIn(filled);

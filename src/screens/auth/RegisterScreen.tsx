@@ -15,6 +15,9 @@ import { ToastService } from '../../services/ToastService';
 import { CredentialFieldStyles, EmailField, PasswordField } from './CredentialFields';
 import { SocialLoginButtons } from './SocialLoginButtons';
 
+/** The longest name the person record takes. */
+const NAME_MAX_LENGTH = 100;
+
 /** Creates an e-mail account and signs the new user in; also offers the social sign-ins. */
 export function RegisterScreen() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
@@ -59,7 +62,14 @@ export function RegisterScreen() {
       </View>
       <View style={styles.form}>
         <View style={CredentialFieldStyles.field}>
-          <LabeledInput testID="register-name" label={translations.LABELS.NAME_LABEL} value={name} onChangeText={setName} textContentType="name" />
+          <LabeledInput
+            testID="register-name"
+            label={translations.LABELS.NAME_LABEL}
+            value={name}
+            onChangeText={setName}
+            textContentType="name"
+            maxLength={NAME_MAX_LENGTH}
+          />
         </View>
         <EmailField testID="register-email" value={email} onChangeText={setEmail} />
         <PasswordField testID="register-password" value={password} onChangeText={setPassword} />
