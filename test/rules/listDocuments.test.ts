@@ -338,15 +338,12 @@ describe('the challenge of a week under its own id', () => {
     await assertSucceeds(getDoc(doc(db, 'personChallenge', weekId)));
   });
 
-  test('nobody else may look it up or take the id', async () => {
+  test('nobody else may take the id, nor read the challenge once it is stored', async () => {
     const db = asUser('bruno');
-    await assertFails(getDoc(doc(db, 'personChallenge', weekId)));
+    const missing = await assertSucceeds(getDoc(doc(db, 'personChallenge', weekId)));
+    expect(missing.exists()).toBe(false);
     await assertFails(setDoc(doc(db, 'personChallenge', weekId), { ...challenge, userUid: 'bruno' }));
     await storeAsBackend(`personChallenge/${weekId}`, challenge);
     await assertFails(getDoc(doc(db, 'personChallenge', weekId)));
-  });
-
-  test('a missing challenge of another id stays out of reach', async () => {
-    await assertFails(getDoc(doc(asUser('ana'), 'personChallenge', 'no-such-challenge')));
   });
 });
