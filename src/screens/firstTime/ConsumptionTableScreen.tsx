@@ -23,6 +23,7 @@ import {
   sumWeekDays,
 } from '../../utils/consumptionTable';
 import { getConsumptionProfile, type ConsumptionAnswer } from './consumptionProfileData';
+import { openScreen } from '../../services/NavigationService';
 
 /** Route parameters of `ConsumptionTable`. */
 export type ConsumptionTableParams = {
@@ -81,7 +82,7 @@ export function ConsumptionTableScreen() {
         } else {
           await ConsumptionTableRepository.save({ ...table });
         }
-        navigation.navigate(editConsumptionTable ? 'StartTimer' : 'BehaviorChangeIntro');
+        openScreen(navigation, editConsumptionTable ? 'StartTimer' : 'BehaviorChangeIntro');
       } catch {
         // Stays on the screen; pressing again repeats every step.
       }
