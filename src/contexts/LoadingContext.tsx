@@ -69,25 +69,23 @@ export function LoadingProvider({ children }: { children?: ReactNode }) {
  */
 export function useLoading(): LoadingState {
   const { loading, show, hide, release } = useContext(LoadingContext);
-  const owner = useRef(0);
-  if (owner.current === 0) owner.current = ++lastOwner;
+  const [owner] = useState(() => ++lastOwner);
   const mounted = useRef(true);
 
   useEffect(() => {
     mounted.current = true;
-    const id = owner.current;
     return () => {
       mounted.current = false;
-      release(id);
+      release(owner);
     };
-  }, [release]);
+  }, [release, owner]);
 
   const showLoading = useCallback(() => {
-    if (mounted.current) show(owner.current);
-  }, [show]);
+    if (mounted.current) show(owner);
+  }, [show, owner]);
   const hideLoading = useCallback(() => {
-    if (mounted.current) hide(owner.current);
-  }, [hide]);
+    if (mounted.current) hide(owner);
+  }, [hide, owner]);
 
   return useMemo(() => ({ loading, showLoading, hideLoading }), [loading, showLoading, hideLoading]);
 }
