@@ -51,10 +51,10 @@ export function App() {
               ) : null}
               <RootNavigator />
               {E2E_HOOKS_ENABLED ? <E2EProbe /> : null}
-              <ToastHost />
             </View>
           </LocalizationProvider>
         </LoadingProvider>
+        <ToastHost />
       </ThemeContext.Provider>
     </SafeAreaProvider>
   );

@@ -1,9 +1,9 @@
 /**
  * Browser-test probe, compiled in only when the web build is made with EXPO_PUBLIC_E2E_HOOKS=1:
- * a small counter button and window hooks that drive the app-wide loading overlay and toasts.
+ * a small counter button and window hooks that drive the app-wide loading overlay, toasts and a modal.
  */
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useLoading } from '../contexts/LoadingContext';
 import { ToastService } from '../services/ToastService';
 
@@ -13,28 +13,38 @@ interface ProbeHooks {
   showLoading: () => void;
   hideLoading: () => void;
   toast: (kind: keyof typeof ToastService, text: string, durationMs?: number) => void;
+  /** Opens or closes a full-screen modal page. */
+  modal: (open: boolean) => void;
 }
 
 export function E2EProbe() {
   const { showLoading, hideLoading } = useLoading();
   const [presses, setPresses] = useState(0);
+  const [modalOpen, setModalOpen] = useState(false);
 
   useEffect(() => {
     const hooks: ProbeHooks = {
       showLoading,
       hideLoading,
       toast: (kind, text, durationMs) => ToastService[kind](text, undefined, durationMs),
+      modal: setModalOpen,
     };
     (globalThis as { __velundoE2E?: ProbeHooks }).__velundoE2E = hooks;
   }, [showLoading, hideLoading]);
 
   return (
-    <Pressable testID="e2e-probe" accessibilityRole="button" style={styles.probe} onPress={() => setPresses((n) => n + 1)}>
-      <Text>{`probe ${presses}`}</Text>
-    </Pressable>
+    <>
+      <Pressable testID="e2e-probe" accessibilityRole="button" style={styles.probe} onPress={() => setPresses((n) => n + 1)}>
+        <Text>{`probe ${presses}`}</Text>
+      </Pressable>
+      <Modal visible={modalOpen} transparent onRequestClose={() => setModalOpen(false)}>
+        <View testID="e2e-modal" style={styles.modal} />
+      </Modal>
+    </>
   );
 }
 
 const styles = StyleSheet.create({
   probe: { position: 'absolute', bottom: 4, right: 4, padding: 6, backgroundColor: '#eeeeee' },
+  modal: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
 });

@@ -5,6 +5,7 @@ import { AuthProvider } from '../contexts/AuthContext';
 import { NavigationService } from '../services/NavigationService';
 import { createRootSwitchNavigator } from './RootSwitch';
 import { ROOT_CHILD_ROUTES, ROOT_ROUTES } from './routes';
+import { webHistoryLinking } from './webHistory';
 import { AuthStack, FirstTimeConfigStack, InsideAppNavigator, StartTimerStack } from './Stacks';
 
 const RootSwitch = createRootSwitchNavigator();
@@ -20,6 +21,7 @@ export function RootNavigator() {
         <NavigationContainer
           ref={navigationRef}
           documentTitle={{ enabled: false }}
+          linking={webHistoryLinking}
           onReady={() => NavigationService.setContainer(navigationRef)}
         >
           <RootSwitch.Navigator initialRouteName={ROOT_ROUTES.AUTH_STACK} childRoutes={ROOT_CHILD_ROUTES}>

@@ -4,6 +4,7 @@ import { Colors } from '../constants/Colors';
 import { FONTS } from '../constants/Constants';
 import { useLocalization } from '../localization/LocalizationProvider';
 import { EStyles } from './EStyles';
+import { openScreen } from '../services/NavigationService';
 
 export interface ConsumptionTableCardProps {
   /** The navigation of the screen that shows the card. */
@@ -26,14 +27,14 @@ export function ConsumptionTableCard({ navigation, editionMode, screenNavigateBa
         <Pressable
           accessibilityRole="button"
           style={[styles.button, styles.left]}
-          onPress={() => navigation.navigate('ViewOnlyConsumptionTable', { editionMode })}
+          onPress={() => openScreen(navigation, 'ViewOnlyConsumptionTable', { editionMode })}
         >
           <Text style={styles.buttonText}>{translations.LABELS.VIEW}</Text>
         </Pressable>
         <Pressable
           accessibilityRole="button"
           style={[styles.button, styles.right]}
-          onPress={() => navigation.navigate('HomeConsumptionTable', { screenNavigateBack, warningNextCycle })}
+          onPress={() => openScreen(navigation, 'HomeConsumptionTable', { screenNavigateBack, warningNextCycle })}
         >
           <Text style={styles.buttonText}>{translations.LABELS.EDIT_LABEL}</Text>
         </Pressable>

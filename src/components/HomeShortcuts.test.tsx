@@ -10,5 +10,5 @@ test.each([
   render(<HomeShortcuts navigation={{ navigate }} />);
   fireEvent.press(screen.getByTestId(testID));
   expect(navigate).toHaveBeenCalledTimes(1);
-  expect(navigate).toHaveBeenCalledWith(route);
+  expect(navigate).toHaveBeenCalledWith(route, undefined, { pop: true, merge: true });
 });

@@ -2,9 +2,10 @@ import { Image, Pressable, View, type ImageSourcePropType } from 'react-native';
 import { Colors } from '../constants/Colors';
 import { ImageRegistry } from '../constants/ImageRegistry';
 import { EStyles } from './EStyles';
+import { openScreen, type Navigator } from '../services/NavigationService';
 
 export interface HomeShortcutsProps {
-  navigation: { navigate: (routeName: string) => void };
+  navigation: Navigator;
 }
 
 const SHORTCUTS: readonly { route: string; picture: ImageSourcePropType; testID: string }[] = [
@@ -23,7 +24,7 @@ export function HomeShortcuts({ navigation }: HomeShortcutsProps) {
           testID={testID}
           accessibilityRole="button"
           accessibilityLabel={route}
-          onPress={() => navigation.navigate(route)}
+          onPress={() => openScreen(navigation, route)}
           style={({ pressed }) => [styles.box, pressed && styles.pressed]}
         >
           <Image source={picture} resizeMode="contain" style={styles.picture} />

@@ -1,6 +1,7 @@
 /** The toast host of the UI kit and the one call that shows a toast in it. */
 import Toast, { type ToastConfigParams } from 'react-native-toast-message';
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { ToastLayer } from './toastLayer';
 
 export type ToastKind = 'default' | 'warning' | 'danger' | 'success';
 
@@ -44,9 +45,13 @@ const renderToast = (params: ToastConfigParams<ToastProps>) => <ToastCard {...pa
 /** Every kind draws the same card, in the kind's colour. */
 const toastConfig: Record<ToastKind, typeof renderToast> = { default: renderToast, warning: renderToast, danger: renderToast, success: renderToast };
 
-/** Draw once, above the navigator. */
+/** Draw once, after the loading overlay, so that toasts lie above it (and, in the browser, above modals). */
 export function ToastHost() {
-  return <Toast config={toastConfig} position="top" topOffset={40} />;
+  return (
+    <ToastLayer>
+      <Toast config={toastConfig} position="top" topOffset={40} />
+    </ToastLayer>
+  );
 }
 
 export function showToast({ kind, text, style, durationMs }: ToastRequest): void {

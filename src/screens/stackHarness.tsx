@@ -1,7 +1,7 @@
 /* Test support: screens in a stack of their own under the app's providers. */
-import { NavigationContainer, type InitialState } from '@react-navigation/native';
+import { NavigationContainer, type InitialState, type NavigationContainerRefWithCurrent, type ParamListBase } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, render } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType, ReactNode } from 'react';
 import { LoadingProvider } from '../contexts/LoadingContext';
 import { LocalizationProvider } from '../localization/LocalizationProvider';
@@ -20,14 +20,16 @@ export interface StackOptions {
   initialRouteName?: string;
   /** Drawn after the stack, under the same providers (a toast host). */
   after?: ReactNode;
+  /** Given the container, to read the route list or navigate from the test. */
+  navigationRef?: NavigationContainerRefWithCurrent<ParamListBase>;
 }
 
 /** Draws a stack of `screens` under the loading and language providers, and lets it settle. */
-export async function renderStack(screens: readonly StackScreen[], { initialState, initialRouteName, after }: StackOptions = {}): Promise<void> {
+export async function renderStack(screens: readonly StackScreen[], { initialState, initialRouteName, after, navigationRef }: StackOptions = {}): Promise<void> {
   render(
     <LoadingProvider>
       <LocalizationProvider>
-        <NavigationContainer initialState={initialState}>
+        <NavigationContainer ref={navigationRef} initialState={initialState}>
           <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false, animation: 'none' }}>
             {screens.map(({ name, component, initialParams }) => (
               <Stack.Screen key={name} name={name} component={component} initialParams={initialParams} />
@@ -44,4 +46,17 @@ export async function renderStack(screens: readonly StackScreen[], { initialStat
 /** Lets pending reads, writes and stack moves finish (a pushed or popped card settles on the next frames). */
 export async function settle(): Promise<void> {
   await act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
+}
+
+/** The route names of the stack, bottom first. */
+export function routeNames(navigationRef: NavigationContainerRefWithCurrent<ParamListBase>): string[] {
+  return navigationRef.getRootState()?.routes.map((route) => route.name) ?? [];
+}
+
+/** Long enough for a heavily loaded run, and still inside the suite's test timeout. */
+export const CONDITION_TIMEOUT_MS = 20_000;
+
+/** Waits until the loading overlay has gone, fade included. */
+export async function untilOverlayGone(): Promise<void> {
+  await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull(), { timeout: CONDITION_TIMEOUT_MS });
 }

@@ -47,6 +47,22 @@ function getCurrentRoute(): { name: string; key: string; params?: object } | und
   return route ? { name: route.name, key: route.key, params: route.params } : undefined;
 }
 
+/** The part of a screen's navigation that opens a route. */
+export interface Navigator {
+  navigate(name: string, params?: object, options?: { merge?: boolean; pop?: boolean }): void;
+}
+
+/**
+ * Opens the route `name` from a screen. When the route already lies in the stack, the app returns to
+ * that screen with its state kept: the screens above it close, and `params`, when given, are merged
+ * into its own. Otherwise the route opens on top; a name the stack does not hold goes up to the
+ * navigators around it. Every screen opens routes through here, so that no stack ever holds two
+ * copies of one screen by accident.
+ */
+export function openScreen(navigation: Navigator, name: string, params?: object): void {
+  navigation.navigate(name, params, { pop: true, merge: true });
+}
+
 export const NavigationService = {
   setContainer(next: Container | null | undefined): void {
     container = next ?? undefined;
@@ -54,8 +70,9 @@ export const NavigationService = {
     else pending = [];
   },
 
+  /** Opens a route by name; one that already lies in the open stack is returned to. */
   navigate(routeName: string, params?: Params): void {
-    whenReady(() => dispatch(CommonActions.navigate(routeName, params)));
+    whenReady(() => dispatch(CommonActions.navigate(routeName, params, { pop: true })));
   },
 
   /**

@@ -13,6 +13,7 @@ import { useLoading } from '../../contexts/LoadingContext';
 import { useLocalization } from '../../localization/LocalizationProvider';
 import { EmailField, PasswordField } from './CredentialFields';
 import { SocialLoginButtons } from './SocialLoginButtons';
+import { openScreen } from '../../services/NavigationService';
 
 /** Sign-in by e-mail and password or by a social account. */
 export function LoginScreen() {
@@ -45,7 +46,7 @@ export function LoginScreen() {
         >
           <Text style={SharedStyles.primaryButtonTextStyle}>{translations.LABELS.LOGIN_BUTTON}</Text>
         </Pressable>
-        <Pressable accessibilityRole="link" onPress={() => navigation.navigate('Register')}>
+        <Pressable accessibilityRole="link" onPress={() => openScreen(navigation, 'Register')}>
           <Text style={styles.registerLine}>
             {`${translations.LABELS.DOES_NOT_HAVE_ACCOUNT} `}
             <Text style={styles.registerLink}>{translations.LABELS.SIGN_UP_ALT}</Text>

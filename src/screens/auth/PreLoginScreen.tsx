@@ -7,6 +7,7 @@ import { Colors } from '../../constants/Colors';
 import { FONTS } from '../../constants/Constants';
 import { ImageRegistry } from '../../constants/ImageRegistry';
 import { useLocalization } from '../../localization/LocalizationProvider';
+import { openScreen } from '../../services/NavigationService';
 
 /** The first screen of someone not signed in: the logo, the motto, and the ways to log in or sign up. */
 export function PreLoginScreen() {
@@ -19,13 +20,13 @@ export function PreLoginScreen() {
       <View style={styles.content}>
         <Image testID="pre-login-logo" source={ImageRegistry.logo} style={styles.logo} resizeMode="contain" />
         <Text style={styles.title}>{translations.TITLES.PRE_LOGIN_TITLE}</Text>
-        <Pressable accessibilityRole="button" style={SharedStyles.primaryButton} onPress={() => navigation.navigate('Login')}>
+        <Pressable accessibilityRole="button" style={SharedStyles.primaryButton} onPress={() => openScreen(navigation, 'Login')}>
           <Text style={SharedStyles.primaryButtonTextStyle}>{translations.LABELS.DO_LOGIN}</Text>
         </Pressable>
         <Pressable
           accessibilityRole="button"
           style={[SharedStyles.primaryButtonConcrete, styles.roundEnds]}
-          onPress={() => navigation.navigate('Register')}
+          onPress={() => openScreen(navigation, 'Register')}
         >
           <Text style={SharedStyles.primaryButtonOutlineTextStyle}>{translations.LABELS.SIGN_UP}</Text>
         </Pressable>

@@ -5,6 +5,7 @@ import { Constants } from '../../constants/Constants';
 import { ImageRegistry } from '../../constants/ImageRegistry';
 import { useLocalization } from '../../localization/LocalizationProvider';
 import { BehaviorChangeTextPage } from './BehaviorChangeTextPage';
+import { openScreen } from '../../services/NavigationService';
 
 /** What behavioral changes are, before the first choice of them. */
 export function BehaviorChangeIntroScreen() {
@@ -18,7 +19,7 @@ export function BehaviorChangeIntroScreen() {
       backRoute="ConsumptionTable"
       picture={ImageRegistry.grupo14}
     >
-      <Pressable accessibilityRole="button" style={SharedStyles.whiteButton} onPress={() => navigation.navigate('BehaviorChangeInfo')}>
+      <Pressable accessibilityRole="button" style={SharedStyles.whiteButton} onPress={() => openScreen(navigation, 'BehaviorChangeInfo')}>
         <Text style={SharedStyles.grayButtonTextStyle}>{translations.LABELS.BEHAVIOR_CHANGE_BUTTON}</Text>
       </Pressable>
     </BehaviorChangeTextPage>

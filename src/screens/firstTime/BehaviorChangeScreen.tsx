@@ -21,6 +21,7 @@ import type { BehaviorChangeEntry, PersonBehavioralChangeItem } from '../../repo
 import { DeviceStorage } from '../../services/DeviceStorage';
 import { ToastService } from '../../services/ToastService';
 import { DateUtils } from '../../utils/DateUtils';
+import { openScreen } from '../../services/NavigationService';
 
 /** How many behavioral changes the first choice takes. */
 export const FIRST_CHOICE_COUNT = 3;
@@ -75,7 +76,7 @@ export function BehaviorChangeScreen() {
       try {
         if (uid === undefined) throw new Error('Nobody is signed in');
         const next = await storeFirstChoice(uid, chosen);
-        navigation.navigate(next);
+        openScreen(navigation, next);
       } catch (error: unknown) {
         // The choice stays on screen; pressing the button again repeats every step.
         ToastService.default(

@@ -8,6 +8,7 @@ import { RenderText } from '../../components/RenderText';
 import { TextPage, TextPagePicture, TextPageStyles } from '../../components/TextPage';
 import { useLocalization } from '../../localization/LocalizationProvider';
 import { useLongText } from './useLongText';
+import { openScreen } from '../../services/NavigationService';
 
 export interface BehaviorChangeTextPageProps {
   testID: string;
@@ -28,10 +29,10 @@ export function BehaviorChangeTextPage({ testID, code, backRoute, picture, child
 
   return (
     <TextPage testID={testID} below={<TextPagePicture source={picture} />}>
-      <Header title={text?.title} showBackButton backButtonCallback={() => navigation.navigate(backRoute)} />
+      <Header title={text?.title} showBackButton backButtonCallback={() => openScreen(navigation, backRoute)} />
       <RenderText text={text} styleContainer={TextPageStyles.text} isLineHeight />
       {children}
-      <GreenButton label={translations.LABELS.CONTINUE} style={styles.round} onPress={() => navigation.navigate('BehaviorChange')} />
+      <GreenButton label={translations.LABELS.CONTINUE} style={styles.round} onPress={() => openScreen(navigation, 'BehaviorChange')} />
     </TextPage>
   );
 }

@@ -19,6 +19,7 @@ import { Colors } from '../../constants/Colors';
 import { FONTS } from '../../constants/Constants';
 import { ExtraImages, ImageRegistry } from '../../constants/ImageRegistry';
 import { useLocalization } from '../../localization/LocalizationProvider';
+import { openScreen } from '../../services/NavigationService';
 
 export type CarouselPage = 1 | 2 | 3;
 
@@ -86,7 +87,7 @@ export function CarouselScreen() {
 
   const onNext = () => {
     if (page >= CAROUSEL_PAGE_COUNT) {
-      navigation.navigate('PreLogin');
+      openScreen(navigation, 'PreLogin');
       return;
     }
     scroll.current?.scrollTo({ x: width * page, animated: true });

@@ -25,6 +25,7 @@ import {
   type ConsumptionAnswer,
   type ConsumptionProfileOption,
 } from './consumptionProfileData';
+import { openScreen } from '../../services/NavigationService';
 
 /** Route parameters of `CigaretteConsumption`. */
 export type CigaretteConsumptionParams = {
@@ -83,7 +84,7 @@ export function CigaretteConsumptionScreen() {
         linkPersonProfile(uid).catch(() => undefined);
         const param: ConsumptionTableParams['param'] =
           received === undefined ? { profile: answer } : { profile: answer, editConsumptionTable: received.editConsumptionTable };
-        navigation.navigate('ConsumptionTable', { param });
+        openScreen(navigation, 'ConsumptionTable', { param });
       } catch {
         // Stays on the screen; pressing again repeats every step.
       }

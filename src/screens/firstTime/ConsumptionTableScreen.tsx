@@ -23,6 +23,7 @@ import {
   sumWeekDays,
 } from '../../utils/consumptionTable';
 import { getConsumptionProfile, type ConsumptionAnswer } from './consumptionProfileData';
+import { openScreen } from '../../services/NavigationService';
 
 /** Route parameters of `ConsumptionTable`. */
 export type ConsumptionTableParams = {
@@ -85,7 +86,7 @@ export function ConsumptionTableScreen() {
           await ConsumptionTableRepository.save({ ...table }, unconfirmedTableId.current);
           unconfirmedTableId.current = undefined;
         }
-        navigation.navigate(editConsumptionTable ? 'StartTimer' : 'BehaviorChangeIntro');
+        openScreen(navigation, editConsumptionTable ? 'StartTimer' : 'BehaviorChangeIntro');
       } catch {
         // Stays on the screen; pressing again repeats every step.
       }

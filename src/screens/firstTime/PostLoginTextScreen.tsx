@@ -11,6 +11,7 @@ import { useLocalization } from '../../localization/LocalizationProvider';
 import { TextRepository } from '../../localization/TextRepository';
 import type { PlainTextOptions } from '../startTimer/PlainTextScreen';
 import { useLongText } from './useLongText';
+import { openScreen } from '../../services/NavigationService';
 
 /** Greets a user who has just signed in and leads to the consumption-table text. */
 export function PostLoginTextScreen() {
@@ -23,7 +24,7 @@ export function PostLoginTextScreen() {
     try {
       const bodyText = await TextRepository.get(appLanguage, Constants.TEXT.TEXT_A30);
       const options: PlainTextOptions = { bodyText, isSerif: false, isLineHeight: true, buttonNavigation: 'CigaretteConsumption' };
-      navigation.navigate('PlainText', { options });
+      openScreen(navigation, 'PlainText', { options });
     } catch {
       // Nothing opens when the text cannot be read.
     }

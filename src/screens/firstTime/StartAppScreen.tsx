@@ -7,6 +7,7 @@ import { Colors } from '../../constants/Colors';
 import { FONTS } from '../../constants/Constants';
 import { ImageRegistry } from '../../constants/ImageRegistry';
 import { useLocalization } from '../../localization/LocalizationProvider';
+import { openScreen } from '../../services/NavigationService';
 
 /** Share of the window's height taken by the picture at the bottom. */
 const PICTURE_SHARE = 0.3;
@@ -28,10 +29,10 @@ export function StartAppScreen() {
       <View style={styles.content}>
         <Image testID="start-app-logo" source={ImageRegistry.logo} resizeMode="contain" style={styles.logo} />
         <Text style={styles.title}>{translations.LABELS.WELCOME_VELUNDO}</Text>
-        <Pressable accessibilityRole="button" style={[SharedStyles.defaultButton, styles.button, styles.filled]} onPress={() => navigation.navigate('Welcome')}>
+        <Pressable accessibilityRole="button" style={[SharedStyles.defaultButton, styles.button, styles.filled]} onPress={() => openScreen(navigation, 'Welcome')}>
           <Text style={SharedStyles.primaryButtonTextStyle}>{translations.LABELS.READ_WELCOME_LETTER}</Text>
         </Pressable>
-        <Pressable accessibilityRole="button" style={[SharedStyles.defaultButton, styles.button, styles.outlined]} onPress={() => navigation.navigate('Carousel')}>
+        <Pressable accessibilityRole="button" style={[SharedStyles.defaultButton, styles.button, styles.outlined]} onPress={() => openScreen(navigation, 'Carousel')}>
           <Text style={SharedStyles.primaryButtonOutlineTextStyle}>{translations.LABELS.NEXT_APPLICATION}</Text>
         </Pressable>
       </View>

@@ -7,6 +7,7 @@ import { getLongText } from '../../localization/TextRepository';
 import { renderScreens, settle } from './firstTimeHarness';
 import { StartAppScreen } from './StartAppScreen';
 import { WelcomeScreen } from './WelcomeScreen';
+import { untilOverlayGone } from '../stackHarness';
 
 jest.mock('expo-localization', () => ({ getLocales: () => [] }));
 jest.mock('../../localization/TextRepository', () => ({ TextRepository: { get: jest.fn() }, getLongText: jest.fn() }));
@@ -110,7 +111,7 @@ test('choosing another language reloads the letter in that language', async () =
 test('a failed read hides the overlay and leaves the letter empty; Continue still works', async () => {
   longText.mockRejectedValue(new Error('unavailable'));
   await openLetter();
-  await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull(), { timeout: 3000 });
+  await untilOverlayGone();
   expect(screen.queryByTestId('header-back-button')).toBeNull();
   expect(screen.queryByText('to Velundo')).toBeNull();
   fireEvent.press(screen.getByText('Continue'));

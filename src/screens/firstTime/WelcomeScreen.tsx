@@ -12,6 +12,7 @@ import { ImageRegistry } from '../../constants/ImageRegistry';
 import { useLoading } from '../../contexts/LoadingContext';
 import { useLocalization } from '../../localization/LocalizationProvider';
 import { getLongText, type TextContent } from '../../localization/TextRepository';
+import { openScreen } from '../../services/NavigationService';
 
 const PICTURE_HEIGHT = 375;
 
@@ -39,7 +40,7 @@ export function WelcomeScreen() {
     };
   }, [appLanguage, showLoading, hideLoading]);
 
-  const openCarousel = () => navigation.navigate('Carousel');
+  const openCarousel = () => openScreen(navigation, 'Carousel');
 
   return (
     <ScrollView bounces={false} style={SharedStyles.mainContainer} contentContainerStyle={SharedStyles.contentContainerStyle} testID="screen-Welcome">

@@ -3,7 +3,7 @@ import { useRoute, type InitialState } from '@react-navigation/native';
 import { screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
-import { renderStack, settle } from '../stackHarness';
+import { renderStack, settle, type StackOptions } from '../stackHarness';
 
 export { settle };
 
@@ -29,12 +29,16 @@ export interface OpenRoute {
  * Draws a stack holding `screens` and the probe routes, opened on `routes` (the last one on top),
  * and lets it settle.
  */
-export async function renderConsumptionScreens(screens: Readonly<Record<string, ComponentType>>, routes: readonly OpenRoute[]): Promise<void> {
+export async function renderConsumptionScreens(
+  screens: Readonly<Record<string, ComponentType>>,
+  routes: readonly OpenRoute[],
+  navigationRef?: StackOptions['navigationRef'],
+): Promise<void> {
   const names = [...Object.keys(screens), ...PROBE_ROUTES.filter((name) => !(name in screens))];
   const initialState: InitialState = { routes: routes.map((route) => ({ name: route.name, params: route.params })) };
   await renderStack(
     names.map((name) => ({ name, component: screens[name] ?? Probe })),
-    { initialState },
+    { initialState, navigationRef },
   );
 }
 

@@ -5,13 +5,14 @@ import { ImageRegistry } from '../../constants/ImageRegistry';
 import { useLocalization } from '../../localization/LocalizationProvider';
 import { useLongText } from '../firstTime/useLongText';
 import { LetterButton, LetterPage, LetterStyles } from './LetterPage';
+import { openScreen } from '../../services/NavigationService';
 
 /** The start instructions, shown once the first behavioral changes are chosen; both ways lead to the countdown. */
 export function FirstInstructionScreen() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const { translations } = useLocalization();
   const text = useLongText(Constants.TEXT.TEXT_A6);
-  const openStartTimer = () => navigation.navigate('StartTimer');
+  const openStartTimer = () => openScreen(navigation, 'StartTimer');
 
   return (
     <LetterPage

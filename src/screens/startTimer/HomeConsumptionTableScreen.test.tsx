@@ -1,9 +1,15 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { StackActions, createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
+import { Text } from 'react-native';
+import { LOADING_FADE_MS } from '../../components/LoadingOverlay';
+import { useLoading } from '../../contexts/LoadingContext';
 import type { WeekDayKey } from '../../constants/WeekDays';
 import { TextCatalog } from '../../localization/TextCatalog';
 import { ConsumptionTableRepository, type ConsumptionTableRecord } from '../../repositories/ConsumptionTableRepository';
 import { NotYetSavedError } from '../../repositories/errors';
 import { probeRoutesShown, renderConsumptionScreens, settle } from '../firstTime/consumptionScreensHarness';
+import { renderStack } from '../stackHarness';
 import { HomeConsumptionTableScreen, type HomeConsumptionTableParams } from './HomeConsumptionTableScreen';
 
 jest.mock('../../repositories/ConsumptionTableRepository', () => ({
@@ -212,5 +218,39 @@ describe('HomeConsumptionTableScreen: the next-cycle warning', () => {
   test('does not open otherwise', async () => {
     await open({ screenNavigateBack: 'StartTimer' });
     expect(screen.queryByText(WARNING)).toBeNull();
+  });
+});
+
+describe('HomeConsumptionTableScreen: a load that ends after the screen has lost the focus', () => {
+  /** A screen above the editor that keeps the overlay up while it loads. */
+  function LoadingAbove() {
+    const { showLoading } = useLoading();
+    useEffect(() => showLoading(), [showLoading]);
+    return <Text>screen above</Text>;
+  }
+
+  test.each([
+    ['covered by another screen', 'push'],
+    ['closed', 'back'],
+  ])('once %s, it opens no warning and leaves the other screen its overlay', async (_name, how) => {
+    let finishRead: (table: ConsumptionTableRecord | undefined) => void = () => undefined;
+    mocked.getByMode.mockReturnValue(new Promise((resolve) => (finishRead = resolve)));
+    const ref = createNavigationContainerRef<ParamListBase>();
+    await renderStack(
+      [
+        { name: 'Above', component: LoadingAbove },
+        { name: 'HomeConsumptionTable', component: HomeConsumptionTableScreen, initialParams: { warningNextCycle: true } },
+      ],
+      { navigationRef: ref, initialState: { routes: [{ name: 'Above' }, { name: 'HomeConsumptionTable', params: { warningNextCycle: true } }] } },
+    );
+    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+
+    act(() => (how === 'push' ? ref.dispatch(StackActions.push('Above')) : ref.goBack()));
+    await settle();
+    finishRead(PENDING);
+    await settle();
+    expect(screen.queryByText('Attention!')).toBeNull();
+    await act(() => new Promise((resolve) => setTimeout(resolve, LOADING_FADE_MS + 200)));
+    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
   });
 });

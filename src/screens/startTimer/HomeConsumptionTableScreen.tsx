@@ -19,6 +19,7 @@ import {
 } from '../../repositories/ConsumptionTableRepository';
 import type { ConsumptionWeekDays } from '../../utils/consumptionTable';
 import { useConsumptionTableOnFocus } from './useConsumptionTableOnFocus';
+import { openScreen } from '../../services/NavigationService';
 
 /** Route parameters of `HomeConsumptionTable`. */
 export type HomeConsumptionTableParams = {
@@ -108,7 +109,7 @@ export function HomeConsumptionTableScreen() {
           await ConsumptionTableRepository.save(pending, unconfirmedPendingId.current);
           unconfirmedPendingId.current = undefined;
         }
-        navigation.navigate(screenNavigateBack ?? DEFAULT_SCREEN_AFTER_SAVE);
+        openScreen(navigation, screenNavigateBack ?? DEFAULT_SCREEN_AFTER_SAVE);
       } catch {
         // Stays on the editor with the edits kept.
       } finally {

@@ -1,5 +1,5 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Pressable, Text } from 'react-native';
 import { TextCatalog } from '../../localization/TextCatalog';
@@ -8,6 +8,7 @@ import { renderScreens, settle } from '../firstTime/firstTimeHarness';
 import { AboutVelundoScreen } from './AboutVelundoScreen';
 import { FirstInstructionScreen } from './FirstInstructionScreen';
 import { SundayLetterScreen } from './SundayLetterScreen';
+import { untilOverlayGone } from '../stackHarness';
 
 jest.mock('expo-localization', () => ({ getLocales: () => [] }));
 jest.mock('../../contexts/AuthContext', () => ({ useAuth: () => ({ state: { user: { uid: 'user-1', displayName: 'Ana' } } }) }));
@@ -81,7 +82,7 @@ describe('the start instructions', () => {
   test('a failed read hides the overlay and leaves no title and no text; Continue still opens the countdown', async () => {
     longText.mockRejectedValue(new Error('unavailable'));
     await open();
-    await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull(), { timeout: 3000 });
+    await untilOverlayGone();
     expect(screen.queryByTestId('header-back-button')).toBeNull();
     expect(screen.queryByText('How to get started')).toBeNull();
     fireEvent.press(screen.getByText('Continue'));

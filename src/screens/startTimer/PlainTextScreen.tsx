@@ -15,6 +15,7 @@ import { TextRepository, type TextDoc } from '../../localization/TextRepository'
 import { PersonProfileRepository } from '../../repositories/PersonProfileRepository';
 import { capitalizeTitle } from '../../utils/capitalize';
 import { DateUtils } from '../../utils/DateUtils';
+import { openScreen } from '../../services/NavigationService';
 
 /** The options of the text page; every field may be left out. */
 export interface PlainTextOptions {
@@ -93,7 +94,7 @@ export function PlainTextScreen() {
       }
     }
     const params: PlainTextButtonParam = { param: { editConsumptionTable: options.editConsumptionTable } };
-    navigation.navigate(target, params);
+    openScreen(navigation, target, params);
   };
 
   const hasText = text !== undefined;

@@ -22,7 +22,13 @@ jest.mock('../../platform/push', () => ({ getPushToken: jest.fn() }));
 jest.mock('../../repositories/PersonProfileRepository', () => ({ PersonProfileRepository: { getReferenceBy: jest.fn() } }));
 jest.mock('../../repositories/PersonRepository', () => ({ PersonRepository: { saveObject: jest.fn() } }));
 jest.mock('../../services/DeviceStorage', () => ({ DeviceStorage: { setStorageFirstAccessData: jest.fn() } }));
-jest.mock('../../services/NavigationService', () => ({ NavigationService: { replace: jest.fn() } }));
+jest.mock('../../services/NavigationService', () => ({
+  ...jest.requireActual<object>('../../services/NavigationService'),
+  NavigationService: { replace: jest.fn() },
+}));
+
+/** A screen already in the stack is returned to, not opened a second time. */
+const RETURN_TO_OPEN = { pop: true, merge: true };
 
 const getProfile = jest.mocked(PersonProfileRepository.getReferenceBy);
 const setFlag = jest.mocked(DeviceStorage.setStorageFirstAccessData);
@@ -132,7 +138,7 @@ describe('the countdown', () => {
     expect(screen.queryByText('Time until start a new cycle')).toBeNull();
     expect(setFlag).not.toHaveBeenCalled();
     fireEvent.press(screen.getByText('Behavioral Changes'));
-    expect(mockNavigate).toHaveBeenCalledWith('StBehaviorChange');
+    expect(mockNavigate).toHaveBeenCalledWith('StBehaviorChange', undefined, RETURN_TO_OPEN);
   });
 });
 
@@ -156,12 +162,12 @@ describe('the screen around it', () => {
     if (button) {
       fireEvent.press(screen.getByTestId('start-timer-tooltip-backdrop'));
       fireEvent.press(button);
-      expect(mockNavigate).toHaveBeenCalledWith('SundayLetter');
+      expect(mockNavigate).toHaveBeenCalledWith('SundayLetter', undefined, RETURN_TO_OPEN);
     }
   });
 
   test.each([
-    ['Behavioral Changes', ['StBehaviorChange']],
+    ['Behavioral Changes', ['StBehaviorChange', undefined]],
     ['Velundo Challenges', ['HomeChallenges', { isStartTimer: true }]],
     ['View', ['ViewOnlyConsumptionTable', { editionMode: true }]],
     ['Edit', ['HomeConsumptionTable', { screenNavigateBack: 'StartTimer', warningNextCycle: undefined }]],
@@ -169,7 +175,7 @@ describe('the screen around it', () => {
     await openAt(new Date(2027, 0, 5, 10, 0, 0));
     fireEvent.press(screen.getByTestId('start-timer-tooltip-backdrop'));
     fireEvent.press(screen.getByText(label));
-    expect(mockNavigate).toHaveBeenCalledWith(...call);
+    expect(mockNavigate).toHaveBeenCalledWith(...call, RETURN_TO_OPEN);
   });
 
   test('stores the push token in the person record; a failed write is ignored', async () => {

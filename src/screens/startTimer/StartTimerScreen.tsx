@@ -14,7 +14,7 @@ import { useLoading } from '../../contexts/LoadingContext';
 import { useLocalization } from '../../localization/LocalizationProvider';
 import { PersonProfileRepository } from '../../repositories/PersonProfileRepository';
 import { DeviceStorage } from '../../services/DeviceStorage';
-import { NavigationService } from '../../services/NavigationService';
+import { NavigationService, openScreen } from '../../services/NavigationService';
 import { storePushToken } from '../../services/pushToken';
 import { DateUtils, type Duration } from '../../utils/DateUtils';
 
@@ -122,7 +122,7 @@ export function StartTimerScreen() {
             </View>
           </Pressable>
         </View>
-        <Pressable accessibilityRole="button" style={[SharedStyles.greenButton, styles.button]} onPress={() => navigation.navigate('StBehaviorChange')}>
+        <Pressable accessibilityRole="button" style={[SharedStyles.greenButton, styles.button]} onPress={() => openScreen(navigation, 'StBehaviorChange')}>
           <Text style={SharedStyles.buttonTextSuccess}>{translations.LABELS.BEHAVIOR_CHANGE}</Text>
         </Pressable>
         <ConsumptionTableCard navigation={navigation} editionMode screenNavigateBack="StartTimer" />
@@ -130,7 +130,7 @@ export function StartTimerScreen() {
         <Pressable
           accessibilityRole="button"
           style={[SharedStyles.greenButton, styles.button]}
-          onPress={() => navigation.navigate('HomeChallenges', { isStartTimer: true })}
+          onPress={() => openScreen(navigation, 'HomeChallenges', { isStartTimer: true })}
         >
           <Text style={SharedStyles.buttonTextSuccess}>{translations.CHALLENGES_TEXT.VELUNDO_CHALLENGES}</Text>
         </Pressable>
@@ -139,7 +139,7 @@ export function StartTimerScreen() {
             accessibilityRole="button"
             testID="start-timer-sunday-letter"
             style={[SharedStyles.greenButton, styles.button, styles.letterButton]}
-            onPress={() => navigation.navigate('SundayLetter')}
+            onPress={() => openScreen(navigation, 'SundayLetter')}
           >
             <Icon name="email-outline" size={22} color={Colors.white} style={styles.letterIcon} />
             <Text style={SharedStyles.buttonTextSuccess}>{translations.LABELS.A_LETTER_HAS_ARRIVED}</Text>

@@ -12,7 +12,8 @@ import {
  * Reads the user's table under the loading overlay every time the screen comes into focus: the
  * pending table of the next cycle when `preferPending` is set and there is one, else the table in
  * force. Only the latest read reaches `onLoaded`, with the read's number (1 for the first); a
- * failed read hands it nothing.
+ * failed read hands it nothing. A read still running when the screen loses the focus is dropped
+ * with its overlay: the next focus reads again.
  */
 export function useConsumptionTableOnFocus(
   preferPending: boolean,
@@ -42,6 +43,10 @@ export function useConsumptionTableOnFocus(
   useFocusEffect(
     useCallback(() => {
       void load();
-    }, [load]),
+      return () => {
+        latestLoad.current += 1;
+        hideLoading();
+      };
+    }, [load, hideLoading]),
   );
 }
