@@ -144,3 +144,53 @@ export type CompletedChallengesCount = {
   type: ChallengeTypeCode;
   count: number;
 };
+
+/** A day of a cycle: not answered yet (null), allowance kept (true) or not kept (false). */
+export type CycleDayAnswer = boolean | null;
+
+/** One answer of the week evaluation: how often a behavioral change was practised. */
+export type EvaluationAnswer = {
+  /** 100, 70, 40 or 0, on the scale of the evaluation's options. */
+  value: number;
+  /** The behavioral change's `code`. */
+  code: string;
+};
+
+/** A `userCycle` document: one week, Monday to Sunday, of one user's programme. */
+export type UserCycleDoc = {
+  userUid: string;
+  /** Monday 00:00 of the cycle week (the user's own time zone). */
+  startDate: Timestamp;
+  /** Sunday 00:00 of the same week, six calendar days after `startDate`. */
+  endDate: Timestamp;
+  /** Each day's answer; the backend opens the cycle with all seven null. */
+  goal: WeekDayMap<CycleDayAnswer>;
+  /** The week evaluation, in the order the questions were asked; absent until stored. */
+  evaluationWeekly?: EvaluationAnswer[];
+  /** The cycle's number in the user's programme, 1 for the first week. */
+  week: number;
+};
+
+/** A cycle as the lists deliver it: its id, its fields, and the evaluation (empty when absent). */
+export type UserCycleRecord = Omit<UserCycleDoc, 'evaluationWeekly'> & {
+  id: string;
+  evaluationWeekly: EvaluationAnswer[];
+};
+
+/** The fields of `userCycle` the app writes: the day answers and, once, the week evaluation. */
+export type UserCycleUpdate = {
+  goal?: WeekDayMap<CycleDayAnswer>;
+  evaluationWeekly?: EvaluationAnswer[];
+};
+
+/** `config/evaluationWeek`: when the week evaluation is open. */
+export type EvaluationWeekDoc = {
+  /** Calendar day (0 Sunday … 6 Saturday) on which the window opens. */
+  startDay: number;
+  /** Calendar day on which the window is open all day; the previous cycle is evaluated then. */
+  endDay: number;
+  /** Hour (0 to 23) from which the window is open on `startDay`. */
+  hour: number;
+  /** Minute from which the window is open on `startDay`. */
+  minute: number;
+};
