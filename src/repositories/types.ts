@@ -1,6 +1,6 @@
 import type { DocumentReference, Timestamp } from 'firebase/firestore';
 import type { ImageSourcePropType } from 'react-native';
-import type { WeekDayMap } from '../constants/WeekDays';
+import type { WeekDayKey, WeekDayMap } from '../constants/WeekDays';
 
 /*
  * The records the repositories read and write. Timestamps are read as the database's
@@ -34,6 +34,8 @@ export type PersonProfileDoc = {
   consumptionProfileUid?: string;
   /** Monday 00:00 on which the first weekly cycle starts. */
   firstCycleDate?: Timestamp;
+  /** The device's time zone (IANA name) when `firstCycleDate` was written; the backend opens cycles by it. */
+  timeZone?: string;
   /** Monday 00:00 on which the latest opened cycle starts (set by the backend). */
   nextCycleDate?: Timestamp;
   /** The weekly cycle runs (set by the backend). */
@@ -52,7 +54,7 @@ export type PersonProfileDoc = {
 
 /** The fields of `personProfiles` the app itself writes. */
 export type PersonProfileUpdate = FieldsUpdate<
-  Pick<PersonProfileDoc, 'howManyCigarettes' | 'consumptionProfileUid' | 'firstCycleDate' | 'resetStatistics' | 'hourWakeUp' | 'hourSleep'>
+  Pick<PersonProfileDoc, 'howManyCigarettes' | 'consumptionProfileUid' | 'firstCycleDate' | 'timeZone' | 'resetStatistics' | 'hourWakeUp' | 'hourSleep'>
 >;
 
 /** One audio track of a behavioral change. */
@@ -177,9 +179,11 @@ export type UserCycleRecord = Omit<UserCycleDoc, 'evaluationWeekly'> & {
   evaluationWeekly: EvaluationAnswer[];
 };
 
-/** The fields of `userCycle` the app writes: the day answers and, once, the week evaluation. */
-export type UserCycleUpdate = {
-  goal?: WeekDayMap<CycleDayAnswer>;
+/**
+ * The fields of `userCycle` the app writes: a day's answer as the one field `goal.<day>` (never
+ * the whole map) and, once, the week evaluation.
+ */
+export type UserCycleUpdate = { [K in `goal.${WeekDayKey}`]?: CycleDayAnswer } & {
   evaluationWeekly?: EvaluationAnswer[];
 };
 
