@@ -8,7 +8,7 @@ export async function loadJobs() {
     return await import('./openCycles.ts');
   } catch (error) {
     if (error instanceof Error && 'code' in error && error.code === 'ERR_UNKNOWN_FILE_EXTENSION') {
-      throw new Error('the backend\'s jobs need tsx: run them as "node --import tsx backend/cli.mjs ..." (npm run backend -- ...).');
+      throw new Error('the backend\'s jobs need tsx: run them as "node --import tsx backend/cli.mjs ..." (npm run backend -- ...).', { cause: error });
     }
     throw error;
   }

@@ -214,7 +214,7 @@ export async function openCycles(db: Firestore, now: Date, pageSize = PROFILE_PA
     for (const profile of snapshot.docs) {
       result.checked += 1;
       // Most profiles are not due: only those that look due get a transaction, which checks again.
-      if (dueCycle(profile.data() as StoredProfile, now) === undefined) continue;
+      if (dueCycle(profile.data(), now) === undefined) continue;
       try {
         const opened = await openCycleForUser(db, profile.id, now);
         if (opened !== undefined) result.opened.push(opened);

@@ -21,7 +21,9 @@ export const openWeeklyCycles = onSchedule({ schedule: OPEN_CYCLES_SCHEDULE, tim
   const scheduled = new Date(event.scheduleTime);
   const now = Number.isNaN(scheduled.getTime()) ? new Date() : scheduled;
   const result = await openCycles(database(), now);
-  logger.info(`Opened ${result.opened.length} cycles, ${result.checked} profiles checked`, { opened: result.opened });
+  const summary = `Opened ${result.opened.length} cycles, ${result.checked} profiles checked`;
+  if (result.opened.length > 0) logger.info(summary, { opened: result.opened });
+  else logger.debug(summary);
   if (result.failed.length > 0) {
     // Those users are tried again on the next run.
     logger.error(`${result.failed.length} cycles could not be opened`, { failed: result.failed });

@@ -50,7 +50,7 @@ async function profileOf(uid: string) {
 
 async function cyclesOf(uid: string) {
   const snapshot = await db.collection('userCycle').where('userUid', '==', uid).get();
-  return snapshot.docs.map((doc) => ({ id: doc.id, ...doc.data() })).sort((a, b) => Number(a.week) - Number(b.week));
+  return snapshot.docs.map((doc) => ({ id: doc.id, ...(doc.data() as { week: number; startDate: Timestamp; endDate: Timestamp }) })).sort((a, b) => Number(a.week) - Number(b.week));
 }
 
 async function tablesOf(uid: string) {
