@@ -13,8 +13,10 @@ const port = process.env.PORT ?? '8081';
  * the scheduler is stopped too.
  */
 async function runServices() {
-  const scheduler = spawn('node', ['--import', 'tsx', 'backend/scheduler.mjs'], { cwd: root, stdio: 'inherit' });
-  const app = spawn('npx', ['expo', 'start', '--web', '--localhost', '--port', port], { cwd: root, stdio: 'inherit' });
+  const scheduler = spawn(process.execPath, ['--import', 'tsx', 'backend/scheduler.mjs'], { cwd: root, stdio: 'inherit' });
+  // Expo's own CLI, not through npx, so that a stop passed on below reaches it.
+  const expoCli = resolve(root, 'node_modules', 'expo', 'bin', 'cli');
+  const app = spawn(process.execPath, [expoCli, 'start', '--web', '--localhost', '--port', port], { cwd: root, stdio: 'inherit' });
   // Ctrl-C reaches both through the terminal; a plain stop of this process is passed on.
   for (const signal of /** @type {const} */ (['SIGINT', 'SIGTERM'])) {
     process.on(signal, () => {

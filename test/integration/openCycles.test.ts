@@ -2,7 +2,7 @@
  * The weekly job against the Firestore emulator: each user's cycle opens at the user's own Monday
  * 00:00, once, with the profile's links and the consumption-table rollover.
  */
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 import { deleteApp, initializeApp, type App } from 'firebase-admin/app';
 import { DocumentReference, getFirestore, Timestamp, type Firestore } from 'firebase-admin/firestore';
@@ -251,5 +251,26 @@ describe('npm run backend -- open-cycles', () => {
     const run = runCli('--now', 'sunday');
     expect(run.status).toBe(1);
     expect(run.stderr).toContain('--now must be an ISO 8601 date');
+  });
+});
+
+describe('the local runner beside the app', () => {
+  test('opens the cycles already due as soon as it starts, and stops on Ctrl-C', async () => {
+    // A user whose first Monday came while the machine was off.
+    await addUser('ana', new Date(Date.now() - 2 * 24 * 3600 * 1000).toISOString(), 'America/Sao_Paulo');
+    const runner = spawn(process.execPath, ['--import', 'tsx', join(ROOT, 'backend', 'scheduler.mjs')], {
+      cwd: ROOT,
+      env: { ...process.env, GCLOUD_PROJECT: PROJECT_ID },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    const exited = new Promise<number | null>((done) => runner.once('exit', (code) => done(code)));
+    try {
+      const deadline = performance.now() + 20_000;
+      while ((await cyclesOf('ana')).length === 0 && performance.now() < deadline) await new Promise((done) => setTimeout(done, 100));
+      expect(await cyclesOf('ana')).toHaveLength(1);
+    } finally {
+      runner.kill('SIGINT');
+    }
+    expect(await exited).toBe(0);
   });
 });

@@ -89,8 +89,15 @@ describe('saveObject', () => {
       { value: 70, code: 'WATER' },
       { value: 0, code: 'SLEEP' },
     ];
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await UserCycleRepository.saveObject(id, { evaluationWeekly: answers });
-    await waitFor(async () => (await adminDb().collection('userCycle').doc(id).get()).get('evaluationWeekly') as unknown, answers);
+    const stored = async () => (await adminDb().collection('userCycle').doc(id).get()).get('evaluationWeekly') as unknown;
+    await waitFor(stored, answers);
+    // A second evaluation of the same cycle is refused and the first stays.
+    await UserCycleRepository.saveObject(id, { evaluationWeekly: [{ value: 100, code: 'WATER' }] });
+    await waitFor(async () => warn.mock.calls.length > 0, true);
+    expect(await stored()).toEqual(answers);
+    warn.mockRestore();
   });
 
   test('completes at once also when the write is refused, and the stored cycle stays as it was', async () => {
