@@ -13,6 +13,8 @@ export default tseslint.config(
       '.expo/**',
       'tools/emulators/node_modules/**',
       'tools/emulators/data/**',
+      // The Cloud Functions bundle that a deploy builds from backend/functions.
+      'firebase/functions/**',
       'test-results/**',
       'playwright-report/**',
       '**/*.config.js',

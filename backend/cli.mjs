@@ -1,6 +1,9 @@
 #!/usr/bin/env node
 // The backend's command line: `node backend/cli.mjs <verb> [options]`.
 //   seed [--content <folder>]   writes the catalogues of backend/content/ that the database lacks
+//   open-cycles [--now <date>]  opens the weekly cycle of every user whose Monday has come (or
+//                               comes within 15 minutes) in the user's time zone; --now is an ISO
+//                               8601 date and time (default: now), so a week can be opened on demand
 // It runs against the Firestore emulator (FIRESTORE_EMULATOR_HOST) or, only with
 // BACKEND_TARGET=production, a real project. A failure ends in one line on stderr and exit code 1.
 import { resolve } from 'node:path';
@@ -8,6 +11,7 @@ import { readContent } from './content.mjs';
 import { BackendError } from './errors.mjs';
 import { openFirestore } from './firestore.mjs';
 import { seedContent } from './seed.mjs';
+import { loadJobs } from './jobs.mjs';
 
 const DEFAULT_CONTENT = resolve(import.meta.dirname, 'content');
 
@@ -30,6 +34,17 @@ function readOptions(args, known) {
   return options;
 }
 
+/**
+ * The moment a job runs at: the --now option, else the clock.
+ * @param {string | undefined} text
+ */
+function readNow(text) {
+  if (text === undefined) return new Date();
+  const now = /^\d{4}-\d\d-\d\d(T\d\d:\d\d(:\d\d(\.\d+)?)?(Z|[+-]\d\d:\d\d)?)?$/.test(text) ? new Date(text) : new Date(NaN);
+  if (Number.isNaN(now.getTime())) throw new BackendError(`--now must be an ISO 8601 date and time, such as 2027-01-10T23:50:00-03:00, not "${text}".`);
+  return now;
+}
+
 /** @type {Record<string, { usage: string, run: (args: string[]) => Promise<void> }>} */
 const VERBS = {
   seed: {
@@ -44,6 +59,26 @@ const VERBS = {
         const { created, existing } = await seedContent(documents, db);
         const where = target.kind === 'emulator' ? `the emulator's ${target.projectId}` : `project ${target.projectId}`;
         console.log(`Seeded ${where}: ${created.length} documents written, ${existing} already there.`);
+      } finally {
+        await close();
+      }
+    },
+  },
+  'open-cycles': {
+    usage: 'open-cycles [--now <ISO date>]',
+    run: async (args) => {
+      const now = readNow(readOptions(args, ['now']).now);
+      const { openCycles } = await loadJobs();
+      const { db, close } = await openFirestore();
+      try {
+        const result = await openCycles(db, now);
+        for (const cycle of result.opened) {
+          console.log(`Opened week ${cycle.week} of user ${cycle.uid}: userCycle/${cycle.cycleId}, from ${cycle.startDate.toISOString()}.`);
+        }
+        console.log(`Open cycles at ${now.toISOString()}: ${result.opened.length} opened, ${result.checked} profiles checked.`);
+        if (result.failed.length > 0) {
+          throw new BackendError(`${result.failed.length} users failed: ${result.failed.map((failure) => `${failure.uid} (${failure.error})`).join('; ')}`);
+        }
       } finally {
         await close();
       }

@@ -1,6 +1,6 @@
 import type { DocumentReference, Timestamp } from 'firebase/firestore';
 import type { ImageSourcePropType } from 'react-native';
-import type { WeekDayMap } from '../constants/WeekDays';
+import type { WeekDayKey, WeekDayMap } from '../constants/WeekDays';
 
 /*
  * The records the repositories read and write. Timestamps are read as the database's
@@ -34,6 +34,8 @@ export type PersonProfileDoc = {
   consumptionProfileUid?: string;
   /** Monday 00:00 on which the first weekly cycle starts. */
   firstCycleDate?: Timestamp;
+  /** The device's time zone (IANA name) when `firstCycleDate` was written; the backend opens cycles by it. */
+  timeZone?: string;
   /** Monday 00:00 on which the latest opened cycle starts (set by the backend). */
   nextCycleDate?: Timestamp;
   /** The weekly cycle runs (set by the backend). */
@@ -52,7 +54,7 @@ export type PersonProfileDoc = {
 
 /** The fields of `personProfiles` the app itself writes. */
 export type PersonProfileUpdate = FieldsUpdate<
-  Pick<PersonProfileDoc, 'howManyCigarettes' | 'consumptionProfileUid' | 'firstCycleDate' | 'resetStatistics' | 'hourWakeUp' | 'hourSleep'>
+  Pick<PersonProfileDoc, 'howManyCigarettes' | 'consumptionProfileUid' | 'firstCycleDate' | 'timeZone' | 'resetStatistics' | 'hourWakeUp' | 'hourSleep'>
 >;
 
 /** One audio track of a behavioral change. */
@@ -143,4 +145,56 @@ export type PersonChallenge = Omit<PersonChallengeDoc, 'startDate' | 'endDate'> 
 export type CompletedChallengesCount = {
   type: ChallengeTypeCode;
   count: number;
+};
+
+/** A day of a cycle: not answered yet (null), allowance kept (true) or not kept (false). */
+export type CycleDayAnswer = boolean | null;
+
+/** One answer of the week evaluation: how often a behavioral change was practised. */
+export type EvaluationAnswer = {
+  /** 100, 70, 40 or 0, on the scale of the evaluation's options. */
+  value: number;
+  /** The behavioral change's `code`. */
+  code: string;
+};
+
+/** A `userCycle` document: one week, Monday to Sunday, of one user's programme. */
+export type UserCycleDoc = {
+  userUid: string;
+  /** Monday 00:00 of the cycle week (the user's own time zone). */
+  startDate: Timestamp;
+  /** Sunday 00:00 of the same week, six calendar days after `startDate`. */
+  endDate: Timestamp;
+  /** Each day's answer; the backend opens the cycle with all seven null. */
+  goal: WeekDayMap<CycleDayAnswer>;
+  /** The week evaluation, in the order the questions were asked; absent until stored. */
+  evaluationWeekly?: EvaluationAnswer[];
+  /** The cycle's number in the user's programme, 1 for the first week. */
+  week: number;
+};
+
+/** A cycle as the lists deliver it: its id, its fields, and the evaluation (empty when absent). */
+export type UserCycleRecord = Omit<UserCycleDoc, 'evaluationWeekly'> & {
+  id: string;
+  evaluationWeekly: EvaluationAnswer[];
+};
+
+/**
+ * The fields of `userCycle` the app writes: a day's answer as the one field `goal.<day>` (never
+ * the whole map) and, once, the week evaluation.
+ */
+export type UserCycleUpdate = { [K in `goal.${WeekDayKey}`]?: CycleDayAnswer } & {
+  evaluationWeekly?: EvaluationAnswer[];
+};
+
+/** `config/evaluationWeek`: when the week evaluation is open. */
+export type EvaluationWeekDoc = {
+  /** Calendar day (0 Sunday … 6 Saturday) on which the window opens. */
+  startDay: number;
+  /** Calendar day on which the window is open all day; the previous cycle is evaluated then. */
+  endDay: number;
+  /** Hour (0 to 23) from which the window is open on `startDay`. */
+  hour: number;
+  /** Minute from which the window is open on `startDay`. */
+  minute: number;
 };

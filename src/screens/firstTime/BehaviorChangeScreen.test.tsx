@@ -119,7 +119,8 @@ describe('storing the choice', () => {
       { code: 'WATER', available: true },
       { code: 'PRAY', available: true },
     ]);
-    expect(saveProfile).toHaveBeenCalledWith('user-1', { firstCycleDate: new Date(2027, 0, 11, 0, 0, 0, 0) });
+    // With the device's time zone (the tests run in São Paulo's), by which the backend opens the cycle.
+    expect(saveProfile).toHaveBeenCalledWith('user-1', { firstCycleDate: new Date(2027, 0, 11, 0, 0, 0, 0), timeZone: 'America/Sao_Paulo' });
     expect(setFlag).toHaveBeenCalledWith(false);
     const [writeOrder] = saveProfile.mock.invocationCallOrder;
     const [flagOrder] = setFlag.mock.invocationCallOrder;

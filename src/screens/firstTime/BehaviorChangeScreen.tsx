@@ -22,6 +22,7 @@ import { DeviceStorage } from '../../services/DeviceStorage';
 import { ToastService } from '../../services/ToastService';
 import { DateUtils } from '../../utils/DateUtils';
 import { openScreen } from '../../services/NavigationService';
+import { deviceTimeZone } from '../../utils/deviceTimeZone';
 
 /** How many behavioral changes the first choice takes. */
 export const FIRST_CHOICE_COUNT = 3;
@@ -43,7 +44,9 @@ async function storeFirstChoice(uid: string, entries: readonly BehaviorChangeEnt
     await DeviceStorage.setStorageFirstAccessData(false);
     return 'InsideAppNavigator';
   }
-  await PersonProfileRepository.saveObject(uid, { firstCycleDate: DateUtils.getNextMondayDate() });
+  // The backend opens the cycle at Monday 00:00 of the zone stored beside the date.
+  const timeZone = deviceTimeZone();
+  await PersonProfileRepository.saveObject(uid, { firstCycleDate: DateUtils.getNextMondayDate(), ...(timeZone ? { timeZone } : {}) });
   await DeviceStorage.setStorageFirstAccessData(false);
   return 'FirstInstruction';
 }
