@@ -99,6 +99,24 @@ test.describe('the sign-in screens', () => {
     await expect(page.getByTestId('screen-PreLogin')).toHaveCount(0);
   });
 
+  test('a social sign-in whose sign-in script cannot load says so and leaves the person on the login screen', async ({ page }) => {
+    test.skip(!process.env.FIREBASE_AUTH_EMULATOR_HOST, 'needs the Firebase emulators (scripts/emulators.mjs)');
+    await openPreLogin(page);
+    await page.getByText('Login', { exact: true }).click();
+    const login = page.getByTestId('screen-Login');
+    await expect(login).toBeVisible();
+
+    // Off this machine nothing loads: the popup's script from the internet is blocked.
+    for (const button of ['login-facebook', 'login-apple', 'login-google']) {
+      await page.getByTestId(button).click();
+      await expect(page.getByTestId('toast')).toContainText('There was a problem to log in.', { timeout: 20_000 });
+      await expect(page.getByTestId('loading-overlay')).toHaveCount(0, { timeout: 10_000 });
+      await expect(login).toBeVisible();
+      await page.getByTestId('toast').getByText('Ok', { exact: true }).click();
+      await expect(page.getByTestId('toast')).not.toBeInViewport();
+    }
+  });
+
   test('offline, signing in shows the no-connection toast and calls no sign-in service', async ({ page, context }) => {
     await openPreLogin(page);
     await page.getByText('Login', { exact: true }).click();

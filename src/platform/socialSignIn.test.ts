@@ -1,5 +1,6 @@
 import { GoogleSignin } from '@react-native-google-signin/google-signin';
 import { AccessToken, LoginManager } from 'react-native-fbsdk-next';
+import { googleLogoutWith } from '../services/auth/socialAuth';
 
 jest.mock('@react-native-google-signin/google-signin', () => ({
   GoogleSignin: {
@@ -21,6 +22,8 @@ jest.mock('react-native-fbsdk-next', () => ({
   AccessToken: { getCurrentAccessToken: jest.fn() },
 }));
 jest.mock('./deviceInfo', () => ({ getGoogleWebClientId: () => process.env.TEST_GOOGLE_CLIENT_ID }));
+jest.mock('./firebase', () => ({ auth: { currentUser: null } }));
+jest.mock('firebase/auth', () => ({ ...jest.requireActual<object>('firebase/auth'), signOut: jest.fn(() => Promise.resolve()) }));
 
 function load() {
   let module: typeof import('./socialSignIn') | undefined;
@@ -55,6 +58,19 @@ describe('Google Sign-In on the phone', () => {
   test('without a web client id in the settings it is unavailable', async () => {
     delete process.env.TEST_GOOGLE_CLIENT_ID;
     await expect(load().googleSignIn.signIn()).rejects.toMatchObject({ name: 'SocialSignInUnavailableError' });
+  });
+
+  test('signing out after a restart, with no sign-in in this run, also signs out of Google', async () => {
+    jest.mocked(GoogleSignin.configure).mockClear();
+    jest.mocked(GoogleSignin.revokeAccess).mockClear();
+    jest.mocked(GoogleSignin.signOut).mockClear();
+    const { googleSignIn } = load();
+    expect(GoogleSignin.configure).toHaveBeenCalledWith({ webClientId: 'web-client-id', offlineAccess: true });
+
+    await expect(googleLogoutWith(googleSignIn)).resolves.toBe(true);
+
+    expect(GoogleSignin.revokeAccess).toHaveBeenCalledTimes(1);
+    expect(GoogleSignin.signOut).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -32,18 +32,26 @@ const FACEBOOK_LOGIN_CONFIG = {
   permissions: ['public_profile'],
 } as const;
 
-let googleConfigured = false;
+/**
+ * Google Sign-In is configured when this module loads, so that a sign-out after the app has been
+ * restarted (no sign-in in this run) still reaches the Google account. Without a web client id
+ * it stays unconfigured and its sign-in is unavailable.
+ */
+const googleConfigured = configureGoogle();
 
-/** Configures Google Sign-In once, on first use; without a web client id it is unavailable. */
-function configureGoogle(): void {
-  if (googleConfigured) return;
-  if (!GOOGLE_SIGN_IN_CONFIG.webClientId) throw new SocialSignInUnavailableError('Google Sign-In');
-  GoogleSignin.configure({ webClientId: GOOGLE_SIGN_IN_CONFIG.webClientId, offlineAccess: GOOGLE_SIGN_IN_CONFIG.offlineAccess });
-  googleConfigured = true;
+function configureGoogle(): boolean {
+  if (!GOOGLE_SIGN_IN_CONFIG.webClientId) return false;
+  try {
+    GoogleSignin.configure({ webClientId: GOOGLE_SIGN_IN_CONFIG.webClientId, offlineAccess: GOOGLE_SIGN_IN_CONFIG.offlineAccess });
+    return true;
+  } catch (error) {
+    console.debug(`[auth] configuring Google Sign-In failed: ${error instanceof Error ? error.name : typeof error}`);
+    return false;
+  }
 }
 
 async function googleCredential(): Promise<ProviderOutcome> {
-  configureGoogle();
+  if (!googleConfigured) throw new SocialSignInUnavailableError('Google Sign-In');
   try {
     await GoogleSignin.hasPlayServices({ showPlayServicesUpdateDialog: true });
     const response = await GoogleSignin.signIn();

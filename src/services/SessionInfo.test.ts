@@ -22,6 +22,8 @@ test.each([
   ['an unknown method', { ...valid, loginMethod: 'TWITTER' }],
   ['no uid', { ...valid, user: { ...valid.user, uid: '' } }],
   ['a numeric e-mail', { ...valid, user: { ...valid.user, email: 7 } }],
+  ['a photo address that is not text', { ...valid, user: { ...valid.user, photoURL: { uri: 'x' } } }],
+  ['a display name that is not text', { ...valid, user: { ...valid.user, displayName: 12 } }],
   ['extra data without isNewUser', { ...valid, additionalUserInfo: { profile: null } }],
 ])('%s is malformed', (_name, value) => {
   expect(parseSessionInfo(value)).toBeUndefined();

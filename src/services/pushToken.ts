@@ -1,17 +1,56 @@
+import { deleteField, doc, runTransaction } from 'firebase/firestore';
+import { db } from '../platform/firebase';
 import { getPushToken } from '../platform/push';
 import { PersonRepository } from '../repositories/PersonRepository';
-import { debugLog } from './auth/common';
+import { debugLog, isOffline } from './auth/common';
+
+/** How long a sign-out waits for this device's token to be taken off the person record. */
+export const FORGET_PUSH_TOKEN_TIME_LIMIT_MS = 5000;
+
+async function devicePushToken(): Promise<string | undefined> {
+  try {
+    return await getPushToken();
+  } catch (error) {
+    debugLog('no push token', error);
+    return undefined;
+  }
+}
 
 /**
  * Stores the device's push token in the person record when there is one. Never fails: a missing
  * token or a failed write goes to the debug log only, so a caller need not wait for it.
  */
 export async function storePushToken(uid: string): Promise<void> {
-  let token: string | undefined;
-  try {
-    token = await getPushToken();
-  } catch (error) {
-    debugLog('no push token', error);
-  }
+  const token = await devicePushToken();
   if (token) PersonRepository.saveObject(uid, { token }).catch((error: unknown) => debugLog('storing the push token failed', error));
+}
+
+/**
+ * Takes this device's push token off the user's person record, while the user is still signed
+ * in, so that nobody who signs in on this phone later gets the user's messages, and none of a
+ * phone the user has moved to is lost (a token of another device stays). Best effort and never
+ * fails: without a token, offline, or past `FORGET_PUSH_TOKEN_TIME_LIMIT_MS` it gives up (a
+ * transaction is never left pending for a user who has signed out). The next start-up of a
+ * signed-in user stores the token again.
+ */
+export async function forgetPushToken(uid: string): Promise<void> {
+  const token = await devicePushToken();
+  if (!token) return;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  try {
+    if (await isOffline()) return;
+    const person = doc(db, 'persons', uid);
+    const removal = runTransaction(db, async (transaction) => {
+      const snapshot = await transaction.get(person);
+      if (snapshot.exists() && snapshot.get('token') === token) transaction.update(person, { token: deleteField() });
+    });
+    const limit = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => reject(new Error('no answer in time')), FORGET_PUSH_TOKEN_TIME_LIMIT_MS);
+    });
+    await Promise.race([removal, limit]);
+  } catch (error) {
+    debugLog('removing the push token failed', error);
+  } finally {
+    clearTimeout(timer);
+  }
 }

@@ -1,11 +1,13 @@
 import { navigation, reachability, resetDevice, storedSession, toastsShown, uniqueEmail } from './authEnvironment';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createUserWithEmailAndPassword, signOut } from 'firebase/auth';
+import { waitForPendingWrites } from 'firebase/firestore';
 import { TextCatalog } from '../../src/localization/TextCatalog';
-import { auth } from '../../src/platform/firebase';
+import { auth, db } from '../../src/platform/firebase';
 import { performLogin, performLogout, restoreAuthState, SignOutNotDoneError, type SignInMethods, type SignOutMethods } from '../../src/services/auth/authFlow';
 import { createUser, emailAndPasswordLogin, emailAndPasswordLogout } from '../../src/services/auth/emailAuth';
-import { adminDb, clearFirestore, closeConnections } from './helpers';
+import { decideLaunch } from '../../src/services/auth/startUpRouting';
+import { adminDb, clearFirestore, closeConnections, DENY_ALL_RULES, withRules } from './helpers';
 
 const PASSWORD = 'secret-123';
 const MESSAGES = TextCatalog.MESSAGES;
@@ -69,6 +71,34 @@ describe('createUser', () => {
     expect(toastsShown()).toEqual([['warning', text]]);
     expect(loading.hideLoading).toHaveBeenCalledTimes(1);
     expect(auth.currentUser).toBeNull();
+  });
+
+  test('an account whose person record cannot be written: the user is told, goes on, and the next start-up writes it', async () => {
+    const email = uniqueEmail();
+
+    const created = await withRules(DENY_ALL_RULES, () => createUser('Ana Souza', email, PASSWORD, TextCatalog, loading));
+
+    expect(created).toBe(true);
+    expect(toastsShown()).toEqual([['warning', 'Account created, but your details could not be saved yet.']]);
+    expect(loading.hideLoading).toHaveBeenCalledTimes(1);
+    const uid = auth.currentUser?.uid ?? '';
+    expect((await adminDb().collection('persons').doc(uid).get()).exists).toBe(false);
+
+    // The register screen signs in; the next launch's router finds no person record and writes it.
+    await emailAndPasswordLogin(email, PASSWORD, TextCatalog);
+    const destination = await decideLaunch({
+      getAuthState: () => restoreAuthState(actions),
+      setAppLanguage: () => Promise.resolve(),
+      getAppLanguage: () => Promise.resolve('pt'),
+      initializeAppLanguage: () => Promise.resolve(),
+      appLanguage: 'en',
+      setBadgeNumberByKey: () => undefined,
+    });
+
+    expect(destination).toBe('PostLoginText');
+    await waitFor(async () =>
+      expect((await adminDb().collection('persons').doc(uid).get()).data()).toEqual({ name: 'Ana Souza', email, language: 'pt' }),
+    );
   });
 
   test('offline: NO_CONNECTION, no account, no overlay left', async () => {
@@ -148,10 +178,24 @@ describe('login by e-mail', () => {
 
     const uid = auth.currentUser?.uid ?? '';
     expect(actions.signIn).toHaveBeenCalledWith(expect.objectContaining({ loginMethod: 'EMAIL', user: expect.objectContaining({ uid }) }));
-    await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('PostLoginText'));
+    await waitFor(() =>
+      expect(navigation.replace).toHaveBeenCalledWith('FirstTimeConfigStack', { type: 'REPLACE', payload: { name: 'PostLoginText' } }),
+    );
     expect(loading.hideLoading).toHaveBeenCalledTimes(1);
     await waitFor(async () => expect((await adminDb().collection('persons').doc(uid).get()).data()?.language).toBe('es'));
     expect(await AsyncStorage.getItem('FIST_TIME_INFO')).toBe('{"value":true}');
+  });
+
+  test('an app language that is not one of the app\'s codes is not written to the person record', async () => {
+    const email = uniqueEmail();
+    await createUser('Bia', email, PASSWORD, TextCatalog);
+
+    await performLogin('EMAIL', loading, TextCatalog, 'fr', email, PASSWORD, signInMethods, actions);
+    await waitFor(() => expect(loading.hideLoading).toHaveBeenCalled());
+    await waitForPendingWrites(db);
+
+    const uid = auth.currentUser?.uid ?? '';
+    expect((await adminDb().collection('persons').doc(uid).get()).data()).toEqual({ name: 'Bia', email });
   });
 
   test('a method the app does not know: overlay hidden, nothing shown, state unchanged', async () => {
@@ -204,18 +248,24 @@ describe('restoring the signed-in user at launch', () => {
     ['a record of another user', 'other', false],
     ['a record but no restored user', 'signed-out', false],
     ['a malformed record', 'malformed', false],
+    ['a restored user but no record', 'no-record', false],
   ])('%s', async (_name, situation, signedIn) => {
     const email = await existingAccount();
     const sessionInfo = await emailAndPasswordLogin(email, PASSWORD, TextCatalog);
+    const uid = auth.currentUser?.uid;
     if (situation === 'other') await AsyncStorage.setItem('SESSION_INFO', JSON.stringify({ ...sessionInfo, user: { ...sessionInfo?.user, uid: 'someone-else' } }));
     if (situation === 'signed-out') await signOut(auth);
     if (situation === 'malformed') await AsyncStorage.setItem('SESSION_INFO', '{"loginMethod":"EMAIL","user":');
+    if (situation === 'no-record') await AsyncStorage.removeItem('SESSION_INFO');
 
     const restored = await restoreAuthState(actions);
 
     expect(restored).toEqual(signedIn ? sessionInfo : undefined);
     expect(actions.signIn).toHaveBeenCalledTimes(signedIn ? 1 : 0);
     expect(actions.signOut).toHaveBeenCalledTimes(signedIn ? 0 : 1);
+    // Nobody is left half signed in: a record and a restored user that do not match are both dropped.
+    expect(auth.currentUser?.uid ?? null).toBe(signedIn ? uid : null);
+    expect(await storedSession()).toEqual(signedIn ? sessionInfo : undefined);
   });
 });
 

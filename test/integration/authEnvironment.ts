@@ -7,6 +7,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { signOut } from 'firebase/auth';
 import { auth } from '../../src/platform/firebase';
+import { getPushToken } from '../../src/platform/push';
 import { NavigationService } from '../../src/services/NavigationService';
 import { ToastService } from '../../src/services/ToastService';
 import { verifyInternet } from '../../src/services/verifyInternet';
@@ -20,13 +21,15 @@ jest.mock('../../src/services/ToastService', () => ({
   ToastService: { default: jest.fn(), warning: jest.fn(), error: jest.fn(), success: jest.fn() },
 }));
 jest.mock('../../src/services/NavigationService', () => ({
-  NavigationService: { navigate: jest.fn(), replace: jest.fn() },
+  NavigationService: { navigate: jest.fn(), replace: jest.fn(), reset: jest.fn(), getCurrentRoute: jest.fn(() => ({ name: 'AuthStack', key: 'AuthStack-1' })) },
 }));
 jest.mock('../../src/services/verifyInternet', () => ({ verifyInternet: jest.fn() }));
+jest.mock('../../src/platform/push', () => ({ getPushToken: jest.fn(() => Promise.resolve(undefined)) }));
 
 export const toast = jest.mocked(ToastService);
 export const navigation = jest.mocked(NavigationService);
 export const reachability = jest.mocked(verifyInternet);
+export const pushToken = jest.mocked(getPushToken);
 
 /** Every toast shown, as [kind, text]. */
 export function toastsShown(): [string, string][] {
@@ -39,6 +42,7 @@ export function toastsShown(): [string, string][] {
 export async function resetDevice(): Promise<void> {
   jest.clearAllMocks();
   reachability.mockResolvedValue(true);
+  pushToken.mockResolvedValue(undefined);
   await AsyncStorage.clear();
   await signOut(auth);
 }

@@ -28,7 +28,7 @@ beforeEach(async () => {
 
 describe('postLoginRouting', () => {
   test.each([
-    ['no behavioral change yet', false, undefined, '{"value":true}', ['navigate', 'PostLoginText']],
+    ['no behavioral change yet', false, undefined, '{"value":true}', ['replace', 'FirstTimeConfigStack', 'PostLoginText']],
     ['changes and a running cycle', true, { cycleAvailable: true }, '{"value":false}', ['navigate', 'InsideAppNavigator']],
     ['changes, cycle not running', true, { cycleAvailable: false }, '{"value":"before"}', ['replace', 'StartTimerStack', 'StartTimer']],
     ['changes, no cycle flag', true, { howManyCigarettes: 10 }, '{"value":"before"}', ['replace', 'StartTimerStack', 'StartTimer']],

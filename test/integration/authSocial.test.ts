@@ -2,7 +2,9 @@ import { reachability, resetDevice, storedSession, toastsShown, uniqueEmail } fr
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { FacebookAuthProvider, GoogleAuthProvider, OAuthProvider, type AuthCredential } from 'firebase/auth';
 import { TextCatalog } from '../../src/localization/TextCatalog';
-import { auth } from '../../src/platform/firebase';
+import { waitForPendingWrites } from 'firebase/firestore';
+import { auth, db } from '../../src/platform/firebase';
+import { keyValueStore } from '../../src/platform/keyValueStore';
 import type { AppleProvider, GoogleProvider, ProviderOutcome, ProviderSignIn } from '../../src/platform/socialSignInTypes';
 import { performLogout, type SignOutMethods } from '../../src/services/auth/authFlow';
 import { createUser, emailAndPasswordLogin, emailAndPasswordLogout } from '../../src/services/auth/emailAuth';
@@ -105,23 +107,63 @@ describe('a new user of each provider', () => {
   });
 });
 
-test('a returning Apple user keeps the display name and gets no new person record', async () => {
-  const person = newPerson('Eva');
-  await appleLoginWith(appleProvider(giving(withCredential(appleCredential(person)))), TextCatalog);
-  const uid = auth.currentUser?.uid ?? '';
-  await personDoc(uid);
-  await adminDb().collection('persons').doc(uid).set({ name: 'Eva Lima', email: person.email, language: 'pt' });
+describe('a returning user', () => {
+  test.each([
+    ['Apple', (p: Person) => appleLoginWith(appleProvider(giving(withCredential(appleCredential(p)))), TextCatalog)],
+    ['Google', (p: Person) => googleLoginWith(googleProvider(giving(withCredential(googleCredential(p)))), TextCatalog)],
+    ['Facebook', (p: Person) => facebookLoginWith({ signIn: giving(withCredential(facebookCredential(p))) }, TextCatalog)],
+  ])('%s: signing in again never rewrites the person record', async (_name, login) => {
+    const person = newPerson('Eva');
+    await login(person);
+    const uid = auth.currentUser?.uid ?? '';
+    await personDoc(uid);
+    await adminDb().collection('persons').doc(uid).set({ name: 'Eva Lima', email: person.email, language: 'pt' });
+    await resetDevice();
+
+    const sessionInfo = await login(person);
+    // Every write the sign-in has started reaches the database before the record is read.
+    await waitForPendingWrites(db);
+
+    expect(sessionInfo?.additionalUserInfo?.isNewUser).toBe(false);
+    expect((await adminDb().collection('persons').doc(uid).get()).data()).toEqual({ name: 'Eva Lima', email: person.email, language: 'pt' });
+  });
+
+  test('Apple: the display name stays the auth service\'s own', async () => {
+    const person = newPerson('Eva');
+    await appleLoginWith(appleProvider(giving(withCredential(appleCredential(person)))), TextCatalog);
+    await personDoc(auth.currentUser?.uid ?? '');
+    await resetDevice();
+
+    const sessionInfo = await appleLoginWith(appleProvider(giving(withCredential(appleCredential(person)))), TextCatalog);
+
+    expect(sessionInfo?.user.displayName).toBe(auth.currentUser?.displayName ?? null);
+  });
+});
+
+test('a Facebook sign-in whose session record cannot be stored signs Firebase out again', async () => {
+  // A returning user: no person record is being written when the sign-in fails.
+  const person = newPerson('Hugo');
+  await facebookLoginWith({ signIn: giving(withCredential(facebookCredential(person))) }, TextCatalog);
+  await personDoc(auth.currentUser?.uid ?? '');
   await resetDevice();
+  const setItem = jest.spyOn(keyValueStore, 'setItem').mockRejectedValueOnce(new Error('storage full'));
+  try {
+    const sessionInfo = await facebookLoginWith({ signIn: giving(withCredential(facebookCredential(person))) }, TextCatalog);
 
-  const sessionInfo = await appleLoginWith(appleProvider(giving(withCredential(appleCredential(person)))), TextCatalog);
-
-  expect(sessionInfo?.additionalUserInfo?.isNewUser).toBe(false);
-  expect(sessionInfo?.user.displayName).toBe(auth.currentUser?.displayName ?? null);
-  expect((await adminDb().collection('persons').doc(uid).get()).data()).toEqual({ name: 'Eva Lima', email: person.email, language: 'pt' });
+    expect(sessionInfo).toBeUndefined();
+    // The sign-out runs on without being waited for.
+    for (let attempt = 0; attempt < 50 && auth.currentUser !== null; attempt += 1) await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(auth.currentUser).toBeNull();
+    expect(await storedSession()).toBeUndefined();
+  } finally {
+    setItem.mockRestore();
+  }
 });
 
 describe('when the sign-in does not happen', () => {
+  // What the browser's popup reports when its script does not load, and without a network.
   const refused = () => Promise.reject(Object.assign(new Error('refused'), { code: 'auth/internal-error' }));
+  const noNetwork = () => Promise.reject(Object.assign(new Error('offline'), { code: 'auth/network-request-failed' }));
 
   test.each([
     ['Google offline', () => googleLoginWith(googleProvider(refused), TextCatalog), true, [['warning', 'Verify your internet connection.']]],
@@ -133,8 +175,17 @@ describe('when the sign-in does not happen', () => {
     ['Facebook without a token', () => facebookLoginWith({ signIn: giving({ kind: 'noToken' }) }, TextCatalog), false, []],
     ['Apple without a token', () => appleLoginWith(appleProvider(giving({ kind: 'noToken' })), TextCatalog), false, []],
     ['Google refused', () => googleLoginWith(googleProvider(refused), TextCatalog), false, [['warning', 'There was a problem to log in.']]],
-    ['Facebook refused', () => facebookLoginWith({ signIn: refused }, TextCatalog), false, []],
-    ['Apple refused', () => appleLoginWith(appleProvider(refused), TextCatalog), false, []],
+    ['Facebook cannot start', () => facebookLoginWith({ signIn: refused }, TextCatalog), false, [['warning', 'There was a problem to log in.']]],
+    ['Apple cannot start', () => appleLoginWith(appleProvider(refused), TextCatalog), false, [['warning', 'There was a problem to log in.']]],
+    ['Facebook without network', () => facebookLoginWith({ signIn: noNetwork }, TextCatalog), false, [['warning', 'There was a problem to log in.']]],
+    ['Apple without network', () => appleLoginWith(appleProvider(noNetwork), TextCatalog), false, [['warning', 'There was a problem to log in.']]],
+    ['Google without network', () => googleLoginWith(googleProvider(noNetwork), TextCatalog), false, [['warning', 'There was a problem to log in.']]],
+    [
+      'Facebook credential refused by Firebase',
+      () => facebookLoginWith({ signIn: giving(withCredential(FacebookAuthProvider.credential('not-a-token'))) }, TextCatalog),
+      false,
+      [],
+    ],
   ])('%s: nothing delivered, nobody signed in', async (_name, login, offline, toasts) => {
     if (offline) reachability.mockResolvedValue(false);
 

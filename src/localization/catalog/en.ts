@@ -218,6 +218,7 @@ const english = {
     INVALID_FIELDS: 'Please fill in the fields correctly!',
     BY_REGISTERING: 'By registering, you accept our',
     ACCOUNT_SUCCESS_FULLY: 'Account successfully created',
+    ACCOUNT_DATA_NOT_SAVED: 'Account created, but your details could not be saved yet.',
     CHANGES: 'Changes',
     ALTER_WAKE_UP_SLEEP: 'You can change the time you wake up \n in the future if necessary.',
     MUST_SELECT_TIME: 'You must select a time',

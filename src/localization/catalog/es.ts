@@ -199,6 +199,7 @@ export const es: TextCatalogTable = {
     INVALID_FIELDS: '¡Por favor, complete los campos correctamente!',
     BY_REGISTERING: 'Al registrarse, acepta nuestros',
     ACCOUNT_SUCCESS_FULLY: 'Cuenta creada con éxito',
+    ACCOUNT_DATA_NOT_SAVED: 'Cuenta creada, pero sus datos aún no pudieron guardarse.',
     CHANGES: 'Cambios',
     ALTER_WAKE_UP_SLEEP: 'Si lo necesita, más adelante podrá cambiar \n la hora en que se despierta.',
     MUST_SELECT_TIME: 'Debe seleccionar una hora',

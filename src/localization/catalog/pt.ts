@@ -197,6 +197,7 @@ export const pt: TextCatalogTable = {
     INVALID_FIELDS: 'Por favor, preencha os campos corretamente!',
     BY_REGISTERING: 'Ao se cadastrar, você aceita os nossos',
     ACCOUNT_SUCCESS_FULLY: 'Conta criada com sucesso',
+    ACCOUNT_DATA_NOT_SAVED: 'Conta criada, mas seus dados ainda não puderam ser salvos.',
     CHANGES: 'Alterações',
     ALTER_WAKE_UP_SLEEP: 'Você pode alterar o horário em que acorda \n no futuro, se necessário.',
     MUST_SELECT_TIME: 'Você deve selecionar um horário',

@@ -1,10 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
 import { render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { AuthProvider, useAuth } from '../../contexts/AuthContext';
 import { BottomTabsBadgesNotProvider, useBadgesNot } from '../../contexts/BottomTabsBadgesNotContext';
 import { LocalizationProvider, useLocalization } from '../../localization/LocalizationProvider';
 import { auth } from '../../platform/firebase';
+import { keyValueStore } from '../../platform/keyValueStore';
 import { getPushToken } from '../../platform/push';
 import { hideSplashScreen } from '../../platform/splash';
 import { PersonChallengeRepository } from '../../repositories/PersonChallengeRepository';
@@ -18,7 +21,7 @@ import type { SessionInfo } from '../../services/SessionInfo';
 import { AuthInterceptorScreen } from './AuthInterceptorScreen';
 
 // The sign-in methods are not used here; Firebase itself stays out of this test.
-jest.mock('firebase/auth', () => ({}));
+jest.mock('firebase/auth', () => ({ signOut: jest.fn(() => Promise.resolve()) }));
 jest.mock('firebase/firestore', () => ({}));
 jest.mock('../../repositories/PersonBehavioralChangeRepository', () => ({ PersonBehavioralChangeRepository: {} }));
 jest.mock('../../platform/firebase', () => ({ auth: { authStateReady: jest.fn(() => Promise.resolve()), currentUser: null }, db: {} }));
@@ -58,6 +61,8 @@ function challengeWith(goal: Record<string, boolean | null>): PersonChallenge {
 
 interface Launch {
   session?: 'stored' | 'another user' | 'not restored';
+  /** Stored in place of the session record's user (a malformed record). */
+  storedUser?: Record<string, unknown>;
   flag?: boolean;
   deviceLanguage?: string;
   profile?: PersonProfileDoc;
@@ -66,6 +71,10 @@ interface Launch {
   challenge?: PersonChallenge;
   token?: string;
   failing?: boolean;
+  /** A read of a badge that fails (a malformed document). */
+  failingBadge?: 'stars' | 'challenge';
+  /** Storing the app language on the device fails. */
+  languageWriteFails?: boolean;
 }
 
 const APP = ['navigate', 'InsideAppNavigator'];
@@ -76,6 +85,8 @@ const SIGN_IN = ['replace', 'AuthStack', 'PreLogin'];
 
 const RUNNING: PersonProfileDoc = { cycleAvailable: true, firstCycleDate: FIRST_CYCLE };
 
+const Stack = createStackNavigator();
+
 /** Shows what the router leaves behind: the badges, the app language, who is signed in. */
 function Probe() {
   const { badges } = useBadgesNot();
@@ -85,22 +96,36 @@ function Probe() {
 }
 
 async function launch(setup: Launch): Promise<string[]> {
-  if (setup.session !== undefined) await AsyncStorage.setItem('SESSION_INFO', JSON.stringify(SESSION));
+  const stored = setup.storedUser === undefined ? SESSION : { ...SESSION, user: { ...SESSION.user, ...setup.storedUser } };
+  if (setup.session !== undefined) await AsyncStorage.setItem('SESSION_INFO', JSON.stringify(stored));
   mockAuth.currentUser = setup.session === 'stored' ? { uid: UID } : setup.session === 'another user' ? { uid: 'user-2' } : null;
   if (setup.flag !== undefined) await AsyncStorage.setItem('FIST_TIME_INFO', JSON.stringify({ value: setup.flag }));
   if (setup.deviceLanguage) await AsyncStorage.setItem('appLanguage', setup.deviceLanguage);
   if (setup.failing) profiles.getReferenceBy.mockRejectedValue(new Error('unavailable'));
   else profiles.getReferenceBy.mockResolvedValue(setup.profile);
   persons.getReferenceBy.mockResolvedValue(setup.person === 'missing' ? undefined : (setup.person ?? { name: 'Ana', language: 'en' }));
-  stars.get.mockResolvedValue(setup.gamefication as PersonGameficationDoc | undefined);
-  challenges.getCurrentChallenge.mockResolvedValue(setup.challenge);
+  const malformed = new TypeError('malformed document');
+  if (setup.failingBadge === 'stars') stars.get.mockRejectedValue(malformed);
+  else stars.get.mockResolvedValue(setup.gamefication as PersonGameficationDoc | undefined);
+  if (setup.failingBadge === 'challenge') challenges.getCurrentChallenge.mockRejectedValue(malformed);
+  else challenges.getCurrentChallenge.mockResolvedValue(setup.challenge);
   jest.mocked(getPushToken).mockResolvedValue(setup.token);
+  if (setup.languageWriteFails) {
+    const setItem = keyValueStore.setItem;
+    failingStore = jest
+      .spyOn(keyValueStore, 'setItem')
+      .mockImplementation((key: string, value: string) => (key === 'appLanguage' ? Promise.reject(new Error('storage full')) : setItem(key, value)));
+  }
 
   render(
     <AuthProvider>
       <LocalizationProvider>
         <BottomTabsBadgesNotProvider>
-          <AuthInterceptorScreen />
+          <NavigationContainer>
+            <Stack.Navigator screenOptions={{ headerShown: false }}>
+              <Stack.Screen name="AuthInterceptor" component={AuthInterceptorScreen} />
+            </Stack.Navigator>
+          </NavigationContainer>
           <Probe />
         </BottomTabsBadgesNotProvider>
       </LocalizationProvider>
@@ -114,6 +139,12 @@ async function launch(setup: Launch): Promise<string[]> {
 }
 
 beforeAll(() => jest.spyOn(console, 'debug').mockImplementation(() => undefined));
+
+let failingStore: jest.SpyInstance | undefined;
+afterEach(() => {
+  failingStore?.mockRestore();
+  failingStore = undefined;
+});
 
 beforeEach(async () => {
   jest.clearAllMocks();
@@ -163,6 +194,42 @@ describe('launch routing', () => {
       'badges 0/0 language en user user-1',
     ],
     ['a failing read', { session: 'stored', profile: RUNNING, failing: true }, INTRODUCTION, 'badges 0/0 language en user user-1'],
+    [
+      'a stored record whose photo address is not text: nobody signed in',
+      { session: 'stored', storedUser: { photoURL: 42 }, flag: false, profile: RUNNING },
+      SIGN_IN,
+      'badges 0/0 language en user none',
+    ],
+    [
+      'a stored record whose display name is not text: nobody signed in',
+      { session: 'stored', storedUser: { displayName: { first: 'Ana' } }, flag: false, profile: RUNNING },
+      SIGN_IN,
+      'badges 0/0 language en user none',
+    ],
+    [
+      'a malformed challenge: the app all the same, with the stars badge',
+      { session: 'stored', profile: RUNNING, gamefication: { currentNumStars: 5 }, failingBadge: 'challenge' },
+      APP,
+      'badges 1/0 language en user user-1',
+    ],
+    [
+      'a malformed stars record: the app all the same, with the challenge badge',
+      { session: 'stored', profile: RUNNING, failingBadge: 'stars', challenge: challengeWith({ [TODAY]: null }) },
+      APP,
+      'badges 0/1 language en user user-1',
+    ],
+    [
+      'the language cannot be stored on the device: the app all the same',
+      { session: 'stored', profile: RUNNING, person: { language: 'es' }, languageWriteFails: true },
+      APP,
+      'badges 0/0 language es user user-1',
+    ],
+    [
+      'a person without language whose device language cannot be stored: the app all the same',
+      { session: 'stored', profile: RUNNING, person: { name: 'Ana' }, deviceLanguage: 'pt', languageWriteFails: true },
+      APP,
+      'badges 0/0 language pt user user-1',
+    ],
   ])('%s', async (_name, setup, destination, shown) => {
     await expect(launch(setup)).resolves.toEqual(destination);
     expect(screen.getByText(shown)).toBeTruthy();
@@ -180,6 +247,17 @@ test('a person record without language gets the device language, which the app t
 
   expect(screen.getByText('badges 0/0 language pt user user-1')).toBeTruthy();
   expect(persons.saveObject).toHaveBeenCalledWith(UID, { language: 'pt' });
+});
+
+test.each([
+  ['a code the app does not have', 'fr'],
+  ['a regional code', 'pt-BR'],
+])('a device language that is %s is not written to the person record; the app language is', async (_name, stored) => {
+  await launch({ session: 'stored', profile: RUNNING, person: { name: 'Ana' }, deviceLanguage: stored });
+
+  expect(screen.getByText('badges 0/0 language en user user-1')).toBeTruthy();
+  const languages = persons.saveObject.mock.calls.map(([, fields]) => (fields as { language?: unknown }).language).filter(Boolean);
+  expect(languages).toEqual(['en']);
 });
 
 test('the push token is written to the person record', async () => {

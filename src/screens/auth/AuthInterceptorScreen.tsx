@@ -1,3 +1,4 @@
+import { CommonActions, useNavigation, useNavigationState, useRoute } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 import { useAuth } from '../../contexts/AuthContext';
@@ -9,12 +10,20 @@ import { decideLaunch, openLaunchDestination, type StartUpContext } from '../../
 /**
  * Decides where a launch goes (and where the first-time flow starts) once per mount; draws an
  * empty view and hides the splash screen when it leaves.
+ *
+ * It decides only when it is the screen on show, and a decision that ends after another screen
+ * has come above it opens nothing: it never replaces a screen the person has moved on to. With
+ * a screen above it (a flow entered at a later screen) it takes itself out of its stack, so no
+ * empty screen lies beneath.
  */
 export function AuthInterceptorScreen() {
+  const navigation = useNavigation();
+  const route = useRoute();
   const { getAuthState } = useAuth();
   const { setAppLanguage, getAppLanguage, initializeAppLanguage, appLanguage } = useLocalization();
   const { setBadgeNumberByKey } = useBadgesNot();
-  // The decision runs with the context taken at the first drawing.
+  // The decision runs once, with the navigation and the context taken at the first drawing.
+  const screen = useRef({ navigation, key: route.key });
   const context = useRef<StartUpContext>({
     getAuthState,
     setAppLanguage,
@@ -24,10 +33,37 @@ export function AuthInterceptorScreen() {
     setBadgeNumberByKey,
   });
 
+  // Another screen above it in its stack (the router is not the one on show).
+  const covered = useNavigationState((state) => state.routes[state.index]?.key !== route.key);
+
   useEffect(() => {
-    void decideLaunch(context.current).then(openLaunchDestination);
-    return () => hideSplashScreen();
+    let mounted = true;
+    const { navigation: own } = screen.current;
+    if (own.isFocused()) {
+      void decideLaunch(context.current).then((destination) => {
+        if (mounted && own.isFocused()) openLaunchDestination(destination);
+      });
+    }
+    return () => {
+      mounted = false;
+      hideSplashScreen();
+    };
   }, []);
+
+  // With a screen above it the router has nothing to show: it takes itself out of its stack.
+  useEffect(() => {
+    if (!covered) return;
+    const { navigation: own, key } = screen.current;
+    // After the stack has settled: an action of its first drawing would find it not yet ready.
+    const timer = setTimeout(() => {
+      if (!own.getState()?.routes.some((item) => item.key === key)) return;
+      own.dispatch((state) => {
+        const routes = state.routes.filter((item) => item.key !== key);
+        return CommonActions.reset({ ...state, routes, index: routes.length - 1 });
+      });
+    });
+    return () => clearTimeout(timer);
+  }, [covered]);
 
   return <View style={{ flex: 1 }} testID="auth-interceptor" />;
 }

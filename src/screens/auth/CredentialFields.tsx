@@ -13,6 +13,8 @@ export interface CredentialFieldProps {
   onChangeText: (text: string) => void;
   /** Shows the field's icon inside the box: a person for the e-mail, a lock for the password. */
   withIcon?: boolean;
+  /** Called when the keyboard's Enter (return) key is pressed in the box. */
+  onSubmitEditing?: () => void;
 }
 
 /** The e-mail box of a sign-in form, typed as written (no capitals or corrections added). */
@@ -36,7 +38,7 @@ export function EmailField({ testID, value, onChangeText, withIcon = false }: Cr
 }
 
 /** The password box of a sign-in form, hidden until its eye is pressed. */
-export function PasswordField({ testID, value, onChangeText, withIcon = false }: CredentialFieldProps) {
+export function PasswordField({ testID, value, onChangeText, withIcon = false, onSubmitEditing }: CredentialFieldProps) {
   const { translations } = useLocalization();
   return (
     <View style={styles.field}>
@@ -50,6 +52,8 @@ export function PasswordField({ testID, value, onChangeText, withIcon = false }:
         autoCorrect={false}
         textContentType="password"
         secureTextEntry
+        returnKeyType={onSubmitEditing ? 'go' : undefined}
+        onSubmitEditing={onSubmitEditing}
       />
     </View>
   );

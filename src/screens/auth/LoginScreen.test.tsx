@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen, userEvent } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 import { TextCatalog } from '../../localization/TextCatalog';
 import { isAppleSignInAvailable } from '../../services/auth';
 import { renderAuthScreens, settleNavigation } from './authScreensHarness';
@@ -18,7 +18,8 @@ async function openLogin() {
 
 describe('LoginScreen', () => {
   beforeEach(async () => {
-    mockLogin.mockClear();
+    mockLogin.mockReset();
+    mockLogin.mockResolvedValue(undefined);
     appleSupported.mockResolvedValue(true);
     TextCatalog.setLanguage('en');
     await AsyncStorage.clear();
@@ -42,9 +43,41 @@ describe('LoginScreen', () => {
     expect(mockLogin).toHaveBeenCalledWith('EMAIL', loadingPair, TextCatalog, 'en', ' ana@example.com', 'secret 1');
   });
 
+  test('Enter in the password field signs in with the typed texts', async () => {
+    const user = userEvent.setup();
+    await openLogin();
+    await user.type(screen.getByTestId('login-email'), 'ana@example.com');
+    await user.type(screen.getByTestId('login-password'), 'secret1', { submitEditing: true });
+
+    expect(mockLogin.mock.calls).toEqual([['EMAIL', loadingPair, TextCatalog, 'en', 'ana@example.com', 'secret1']]);
+  });
+
+  test.each([
+    ['"Log in" twice', 'Log in', 'Log in', 'EMAIL'],
+    ['Google twice', 'login-google', 'login-google', 'GOOGLE'],
+    ['Google, then Facebook', 'login-google', 'login-facebook', 'GOOGLE'],
+    ['"Log in", then Apple', 'Log in', 'login-apple', 'EMAIL'],
+  ])('%s while the first sign-in runs: one sign-in', async (_name, first, second, method) => {
+    let finished: () => void = () => undefined;
+    mockLogin.mockReturnValueOnce(new Promise<void>((resolve) => (finished = resolve)));
+    const user = userEvent.setup();
+    await openLogin();
+    const control = async (name: string) => (name === 'Log in' ? screen.getByText(name) : screen.findByTestId(name));
+
+    await user.press(await control(first));
+    await user.press(await control(second));
+    await act(async () => finished());
+
+    expect(mockLogin).toHaveBeenCalledTimes(1);
+    expect(mockLogin.mock.calls[0]?.[0]).toBe(method);
+    // Once it has ended, the next press signs in again.
+    await user.press(await control(second));
+    expect(mockLogin).toHaveBeenCalledTimes(2);
+  });
+
   test('with empty fields "Log in" still goes to the sign-in, which checks them', async () => {
     await openLogin();
-    fireEvent.press(screen.getByText('Log in'));
+    await userEvent.setup().press(screen.getByText('Log in'));
     expect(mockLogin).toHaveBeenCalledWith('EMAIL', loadingPair, TextCatalog, 'en', '', '');
   });
 
@@ -54,7 +87,7 @@ describe('LoginScreen', () => {
     ['login-facebook', 'FACEBOOK'],
   ])('the %s button signs in with %s and no credentials', async (testID, method) => {
     await openLogin();
-    fireEvent.press(await screen.findByTestId(testID));
+    await userEvent.setup().press(await screen.findByTestId(testID));
     expect(mockLogin).toHaveBeenCalledWith(method, loadingPair, TextCatalog, 'en');
   });
 
@@ -96,7 +129,7 @@ describe('LoginScreen', () => {
     expect(screen.getByText('Regístrese')).toBeTruthy();
     expect(screen.queryByText('Log in')).toBeNull();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Iniciar sesión' }));
+    await userEvent.setup().press(screen.getByRole('button', { name: 'Iniciar sesión' }));
     expect(mockLogin).toHaveBeenCalledWith('EMAIL', loadingPair, TextCatalog, 'es', '', '');
   });
 });

@@ -5,6 +5,7 @@ import { EStyles } from '../../components/EStyles';
 import { Header } from '../../components/Header';
 import { LanguageSelector } from '../../components/LanguageSelector';
 import { SharedStyles } from '../../components/SharedStyles';
+import { useOneAtATime } from '../../components/useOneAtATime';
 import { Colors } from '../../constants/Colors';
 import { Constants, FONTS, type LoginMethod } from '../../constants/Constants';
 import { ExtraImages } from '../../constants/ImageRegistry';
@@ -24,10 +25,14 @@ export function LoginScreen() {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
 
+  // One sign-in at a time: a second press while one runs does nothing.
+  const { run } = useOneAtATime();
+
   // The sign-in checks the fields, shows the overlay and its own messages, and routes on success.
   const signIn = (method: LoginMethod, ...credentials: [] | [string, string]) => {
-    void login(method, { showLoading, hideLoading }, translations, appLanguage, ...credentials);
+    void run(() => login(method, { showLoading, hideLoading }, translations, appLanguage, ...credentials));
   };
+  const signInByEmail = () => signIn(Constants.LOGIN_METHODS.EMAIL, email, password);
 
   return (
     <View style={SharedStyles.mainContainer} testID="screen-Login">
@@ -38,11 +43,11 @@ export function LoginScreen() {
           <SocialLoginButtons onLogin={(method) => signIn(method)} />
         </View>
         <EmailField testID="login-email" value={email} onChangeText={setEmail} withIcon />
-        <PasswordField testID="login-password" value={password} onChangeText={setPassword} withIcon />
+        <PasswordField testID="login-password" value={password} onChangeText={setPassword} withIcon onSubmitEditing={signInByEmail} />
         <Pressable
           accessibilityRole="button"
           style={[SharedStyles.primaryButton, styles.loginButton]}
-          onPress={() => signIn(Constants.LOGIN_METHODS.EMAIL, email, password)}
+          onPress={signInByEmail}
         >
           <Text style={SharedStyles.primaryButtonTextStyle}>{translations.LABELS.LOGIN_BUTTON}</Text>
         </Pressable>

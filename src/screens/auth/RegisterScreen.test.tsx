@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { TextCatalog } from '../../localization/TextCatalog';
 import { TOAST_COLOURS } from '../../platform/toast';
@@ -30,7 +30,8 @@ const filled = { name: 'Ana', email: 'ana@example.com', password: 'secret1' };
 
 describe('RegisterScreen', () => {
   beforeEach(async () => {
-    mockLogin.mockClear();
+    mockLogin.mockReset();
+    mockLogin.mockResolvedValue(undefined);
     mockCreateUser.mockReset();
     appleSupported.mockResolvedValue(true);
     TextCatalog.setLanguage('en');
@@ -94,12 +95,41 @@ describe('RegisterScreen', () => {
     expect(field('password').props.value).toBe('secret1');
   });
 
+  test('"Create Account" pressed twice while the account is being created creates one account and signs in once', async () => {
+    let created: (value: boolean) => void = () => undefined;
+    mockCreateUser.mockReturnValue(new Promise<boolean>((resolve) => (created = resolve)));
+    const user = await fillIn(filled);
+
+    await user.press(screen.getByText('Create Account'));
+    await user.press(screen.getByText('Create Account'));
+    await act(async () => created(true));
+
+    await waitFor(() => expect(mockLogin).toHaveBeenCalledTimes(1));
+    expect(mockCreateUser).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['a social button', 'login-google'],
+    ['"Create Account"', 'Create Account'],
+  ])('while a social sign-in runs, %s does nothing', async (_name, second) => {
+    let finished: () => void = () => undefined;
+    mockLogin.mockReturnValueOnce(new Promise<void>((resolve) => (finished = resolve)));
+    const user = await fillIn(filled);
+
+    await user.press(await screen.findByTestId('login-facebook'));
+    await user.press(second === 'Create Account' ? screen.getByText(second) : screen.getByTestId(second));
+    await act(async () => finished());
+
+    expect(mockLogin.mock.calls).toEqual([['FACEBOOK', loadingPair, TextCatalog, 'en']]);
+    expect(mockCreateUser).not.toHaveBeenCalled();
+  });
+
   test.each([
     ['login-apple', 'APPLE'],
     ['login-google', 'GOOGLE'],
     ['login-facebook', 'FACEBOOK'],
   ])('the %s button signs in with %s without creating an account', async (testID, method) => {
-    fireEvent.press(await screen.findByTestId(testID));
+    await userEvent.setup().press(await screen.findByTestId(testID));
     expect(mockLogin).toHaveBeenCalledWith(method, loadingPair, TextCatalog, 'en');
     expect(mockCreateUser).not.toHaveBeenCalled();
   });

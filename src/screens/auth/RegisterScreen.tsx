@@ -5,6 +5,7 @@ import { EStyles } from '../../components/EStyles';
 import { Header } from '../../components/Header';
 import { LabeledInput } from '../../components/LabeledInput';
 import { SharedStyles } from '../../components/SharedStyles';
+import { useOneAtATime } from '../../components/useOneAtATime';
 import { Colors } from '../../constants/Colors';
 import { Constants, FONTS, type LoginMethod } from '../../constants/Constants';
 import { useAuth } from '../../contexts/AuthContext';
@@ -29,20 +30,23 @@ export function RegisterScreen() {
   const [password, setPassword] = useState('');
 
   const loading = { showLoading, hideLoading };
+  // One account creation or sign-in at a time: a second press while one runs does nothing.
+  const { run } = useOneAtATime();
 
   const socialLogin = (method: LoginMethod) => {
-    void login(method, loading, translations, appLanguage);
+    void run(() => login(method, loading, translations, appLanguage));
   };
 
   // Only an empty text fails the check: a name of blanks is a name. The texts go on as typed.
-  const register = async () => {
-    if (name === '' || email === '' || password === '') {
-      ToastService.error(translations.MESSAGES.INVALID_FIELDS);
-      return;
-    }
-    const created = await createUser(name, email, password, translations, loading);
-    if (created) void login(Constants.LOGIN_METHODS.EMAIL, loading, translations, appLanguage, email, password);
-  };
+  const register = () =>
+    run(async () => {
+      if (name === '' || email === '' || password === '') {
+        ToastService.error(translations.MESSAGES.INVALID_FIELDS);
+        return;
+      }
+      const created = await createUser(name, email, password, translations, loading);
+      if (created) await login(Constants.LOGIN_METHODS.EMAIL, loading, translations, appLanguage, email, password);
+    });
 
   return (
     <ScrollView

@@ -2,10 +2,13 @@
  * The sign-in, sign-out and restore steps of the authentication provider, apart from React: the
  * provider hands in its state changes and the sign-in methods, which tests may replace.
  */
+import { signOut } from 'firebase/auth';
 import { Constants, type LoginMethod } from '../../constants/Constants';
+import { isLanguageCode } from '../../localization/TextCatalog';
 import { auth } from '../../platform/firebase';
 import { PersonRepository } from '../../repositories/PersonRepository';
 import { DeviceStorage } from '../DeviceStorage';
+import { forgetPushToken, storePushToken } from '../pushToken';
 import type { SessionInfo } from '../SessionInfo';
 import { ToastService } from '../ToastService';
 import { debugLog, readStoredSession, type AuthTexts, type LoadingPair } from './common';
@@ -46,15 +49,28 @@ export class SignOutNotDoneError extends Error {
 /**
  * The signed-in user at launch: the stored session record when the auth service has restored the
  * same user; nothing otherwise (no record, a malformed one, no restored user or another one).
- * Signs the state in or out accordingly. A failing storage read is raised.
+ * Signs the state in or out accordingly. When the record and the restored user do not match,
+ * neither is kept: a stale record is removed and the auth service signed out, so nobody is left
+ * half signed in. A failing storage read is raised.
  */
 export async function restoreAuthState(actions: AuthStateActions): Promise<SessionInfo | undefined> {
   await auth.authStateReady();
   const stored = await readStoredSession();
   const restoredUid = auth.currentUser?.uid;
   const sessionInfo = stored !== undefined && restoredUid === stored.user.uid ? stored : undefined;
-  if (sessionInfo === undefined) actions.signOut();
-  else actions.signIn(sessionInfo);
+  if (sessionInfo === undefined) {
+    await DeviceStorage.removeStorageSessionData().catch((error: unknown) => debugLog('removing a stale session record failed', error));
+    if (auth.currentUser !== null) {
+      try {
+        await signOut(auth);
+      } catch (error) {
+        debugLog('signing out a stale user failed', error);
+      }
+    }
+    actions.signOut();
+  } else {
+    actions.signIn(sessionInfo);
+  }
   return sessionInfo;
 }
 
@@ -82,8 +98,9 @@ function signInBy(
 /**
  * Signs in by a method, under the overlay, and routes. E-mail without an address or a password:
  * an error toast `INVALID_FIELDS`. After a sign-in: the session record is stored when none is,
- * the state signed in, the app language written to the person record and the routing started
- * (which hides the overlay). Any failure hides the overlay and leaves the state as it was.
+ * the state signed in, the app language written to the person record (one of the app's codes
+ * only), this device's push token stored for the user, and the routing started (which hides the
+ * overlay). Any failure hides the overlay and leaves the state as it was.
  */
 export async function performLogin(
   method: LoginMethod,
@@ -110,7 +127,11 @@ export async function performLogin(
     if ((await readStoredSession()) === undefined) await DeviceStorage.setStorageSessionData(sessionInfo);
     actions.signIn(sessionInfo);
     const { uid } = sessionInfo.user;
-    PersonRepository.saveObject(uid, { language: appLanguage }).catch((error: unknown) => debugLog('writing the language failed', error));
+    // Only the app's own codes go to the person record.
+    if (isLanguageCode(appLanguage)) {
+      PersonRepository.saveObject(uid, { language: appLanguage }).catch((error: unknown) => debugLog('writing the language failed', error));
+    }
+    void storePushToken(uid);
     void postLoginRouting(sessionInfo, loading);
   } catch (error) {
     debugLog('sign-in failed', error);
@@ -134,12 +155,15 @@ function signOutBy(method: LoginMethod, methods: SignOutMethods, translations: A
 }
 
 /**
- * Signs out by the stored method and then signs the state out. Fails, with the state unchanged,
- * when nothing is stored or the sign-out did not happen (it has shown its own message).
+ * Signs out by the stored method and then signs the state out. Before that, while the user is
+ * still signed in, this device's push token is taken off the user's person record (best effort),
+ * so the next user of the phone does not get this one's messages. Fails, with the state
+ * unchanged, when nothing is stored or the sign-out did not happen (it has shown its own message).
  */
 export async function performLogout(translations: AuthTexts, methods: SignOutMethods, actions: AuthStateActions): Promise<void> {
   const stored = await readStoredSession();
   if (stored === undefined) throw new SignOutNotDoneError('nobody is signed in');
+  await forgetPushToken(stored.user.uid);
   const signedOut = await signOutBy(stored.loginMethod, methods, translations);
   if (!signedOut) throw new SignOutNotDoneError('the sign-out did not complete');
   actions.signOut();

@@ -71,8 +71,9 @@ const CREATE_USER_MESSAGES: Readonly<Record<string, 'EMAIL_ALREADY_IN_USE' | 'IN
 
 /**
  * Creates an e-mail account (which signs the new user in), stores `name` as its display name and
- * writes the person record; delivers whether it succeeded. Success: a success toast
- * `ACCOUNT_SUCCESS_FULLY`. Offline: a default toast `NO_CONNECTION`. An address in use, an invalid
+ * writes the person record; delivers whether the account exists now. Success: a success toast
+ * `ACCOUNT_SUCCESS_FULLY`; an account whose display name or person record could not be stored:
+ * a warning toast `ACCOUNT_DATA_NOT_SAVED` (it still counts as created). Offline: a default toast `NO_CONNECTION`. An address in use, an invalid
  * address or a weak password: a warning toast; other failures end silently. The overlay is hidden
  * in every case.
  */
@@ -92,15 +93,17 @@ export async function createUser(
   }
   try {
     const { user } = await createUserWithEmailAndPassword(auth, email, password);
-    try {
-      // The display name is on the account before the e-mail sign-in that follows.
-      await Promise.all([updateProfile(user, { displayName: name }), createPerson(user.uid, name, email)]);
-    } catch (error) {
-      debugLog('storing the new account failed', error);
-      loading?.hideLoading();
-      return false;
-    }
+    // The display name is on the account before the e-mail sign-in that follows.
+    const stored = await Promise.allSettled([updateProfile(user, { displayName: name }), createPerson(user.uid, name, email)]);
     loading?.hideLoading();
+    const failure = stored.find((outcome) => outcome.status === 'rejected');
+    if (failure !== undefined) {
+      // The account exists: the user goes on and is told; the next start-up writes a missing
+      // person record.
+      debugLog('storing the new account failed', failure.reason);
+      ToastService.warning(translations.MESSAGES.ACCOUNT_DATA_NOT_SAVED);
+      return true;
+    }
     ToastService.success(translations.MESSAGES.ACCOUNT_SUCCESS_FULLY);
     return true;
   } catch (error) {

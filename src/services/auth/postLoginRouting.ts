@@ -11,8 +11,17 @@ function storeFirstAccess(value: boolean): void {
 }
 
 /**
+ * Opens the greeting alone in the first-time flow: nothing beneath it to go back to (neither the
+ * sign-in screens nor the start-up router, which would decide again under it).
+ */
+function openGreeting(): void {
+  if (NavigationService.getCurrentRoute()?.name === 'FirstTimeConfigStack') NavigationService.reset('PostLoginText');
+  else NavigationService.replace('FirstTimeConfigStack', StackActions.replace('PostLoginText'));
+}
+
+/**
  * Where a user goes right after signing in: no behavioral change chosen yet → the greeting of the
- * first-time flow (first-access flag true); a running cycle → the app (flag false); otherwise the
+ * first-time flow, alone in its stack (first-access flag true); a running cycle → the app (flag false); otherwise the
  * countdown, alone in its stack. A failing read, or no profile, stops without navigating. The
  * overlay is hidden in every case.
  */
@@ -22,7 +31,7 @@ export async function postLoginRouting(sessionInfo: SessionInfo, loading?: Loadi
     const behavioralChanges = await PersonBehavioralChangeRepository.getMapByDoc(uid);
     if (behavioralChanges.length === 0) {
       storeFirstAccess(true);
-      NavigationService.navigate('PostLoginText');
+      openGreeting();
       return;
     }
     const profile = await PersonProfileRepository.getReferenceBy(uid);

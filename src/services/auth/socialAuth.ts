@@ -25,6 +25,20 @@ async function authSignIn(outcome: ProviderOutcome): Promise<UserCredential | un
   }
 }
 
+/**
+ * Runs the provider's dialog. When it cannot even run (its script does not load, no network, the
+ * provider missing from this build) the person is told with a warning toast `LOGIN_ERROR`, and
+ * the failure is raised on.
+ */
+async function providerStep(provider: ProviderSignIn, translations: AuthTexts): Promise<ProviderOutcome> {
+  try {
+    return await provider.signIn();
+  } catch (error) {
+    ToastService.warning(translations.MESSAGES.LOGIN_ERROR);
+    throw error;
+  }
+}
+
 /** Starts writing a new user's person record; a failure goes to the debug log only. */
 function startCreatePerson(sessionInfo: SessionInfo): void {
   if (sessionInfo.additionalUserInfo?.isNewUser !== true) return;
@@ -75,7 +89,8 @@ export async function googleLoginWith(provider: GoogleProvider, translations: Au
 
 /**
  * Facebook sign-in. Offline: a warning toast `NO_CONNECTION`. Cancelled: a warning toast
- * `LOGIN_CANCELED`. No token: nothing. Any failure: the auth service is signed out, no message.
+ * `LOGIN_CANCELED`. No token: nothing. A dialog that cannot run: a warning toast `LOGIN_ERROR`.
+ * Any failure: the auth service is signed out; past the dialog, no message.
  */
 export async function facebookLoginWith(provider: ProviderSignIn, translations: AuthTexts): Promise<SessionInfo | undefined> {
   if (await isOffline()) {
@@ -83,7 +98,7 @@ export async function facebookLoginWith(provider: ProviderSignIn, translations: 
     return undefined;
   }
   try {
-    const outcome = await provider.signIn();
+    const outcome = await providerStep(provider, translations);
     if (outcome.kind === 'cancelled') {
       ToastService.warning(translations.MESSAGES.LOGIN_CANCELED);
       return undefined;
@@ -99,8 +114,9 @@ export async function facebookLoginWith(provider: ProviderSignIn, translations: 
 }
 
 /**
- * Apple sign-in. Offline: a warning toast `NO_CONNECTION`. Cancelled, no token or failed: nothing
- * (a failure goes to the debug log). A new user's display name is the local part of the e-mail
+ * Apple sign-in. Offline: a warning toast `NO_CONNECTION`. A dialog that cannot run: a warning
+ * toast `LOGIN_ERROR`. Cancelled, no token or failed past the dialog: nothing (a failure goes to
+ * the debug log). A new user's display name is the local part of the e-mail
  * address, in the session record and the person record only.
  */
 export async function appleLoginWith(provider: AppleProvider, translations: AuthTexts): Promise<SessionInfo | undefined> {
@@ -109,7 +125,7 @@ export async function appleLoginWith(provider: AppleProvider, translations: Auth
     return undefined;
   }
   try {
-    const credential = await authSignIn(await provider.signIn());
+    const credential = await authSignIn(await providerStep(provider, translations));
     if (credential === undefined) return undefined;
     const isNewUser = sessionInfoOf(Constants.LOGIN_METHODS.APPLE, credential).additionalUserInfo?.isNewUser === true;
     const displayName = isNewUser ? appleDisplayName(credential.user.email) : undefined;

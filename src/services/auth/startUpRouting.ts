@@ -7,6 +7,7 @@ import { PersonGameficationRepository } from '../../repositories/PersonGameficat
 import { PersonProfileRepository } from '../../repositories/PersonProfileRepository';
 import { PersonRepository, personLanguage } from '../../repositories/PersonRepository';
 import type { PersonDoc, PersonProfileDoc } from '../../repositories/types';
+import { isLanguageCode, type LanguageCode } from '../../localization/TextCatalog';
 import { DateUtils } from '../../utils/DateUtils';
 import { DeviceStorage } from '../DeviceStorage';
 import { NavigationService } from '../NavigationService';
@@ -55,7 +56,7 @@ export interface StartUpContext {
   getAppLanguage: () => Promise<string | undefined>;
   initializeAppLanguage: () => Promise<void>;
   /** The app language held now, written back when nothing else names one. */
-  appLanguage: string;
+  appLanguage: LanguageCode;
   setBadgeNumberByKey: (key: TabKey, count: number) => void;
 }
 
@@ -75,25 +76,50 @@ async function readOrCreatePerson(user: SessionInfo['user']): Promise<PersonDoc>
   return { ...(user.displayName !== null && { name: user.displayName }), ...(user.email !== null && { email: user.email }) };
 }
 
+/**
+ * Raises the tab badges. Each read is on its own: one that fails (a malformed document, no
+ * network) raises nothing and leaves the other badge and the route as they are.
+ */
 async function raiseBadges(uid: string, setBadgeNumberByKey: StartUpContext['setBadgeNumberByKey']): Promise<void> {
-  const stars = await PersonGameficationRepository.get(uid);
-  if ((stars?.currentNumStars ?? 0) === Constants.BEHAVIOR_CHANGES_GAME_MAX_STARS) setBadgeNumberByKey(TAB_KEYS.BEHAVIOR_CHANGES, 1);
-  const today = DateUtils.getDayByName(DateUtils.getDay());
-  const challenge = await PersonChallengeRepository.getCurrentChallenge(uid);
-  // Only a stored null counts as "not answered yet"; a missing day raises nothing.
-  const goal = challenge?.goal as Partial<Record<string, boolean | null>> | undefined;
-  if (goal !== undefined && today in goal && goal[today] === null) setBadgeNumberByKey(TAB_KEYS.CHALLENGES, 1);
+  try {
+    const stars = await PersonGameficationRepository.get(uid);
+    if ((stars?.currentNumStars ?? 0) === Constants.BEHAVIOR_CHANGES_GAME_MAX_STARS) setBadgeNumberByKey(TAB_KEYS.BEHAVIOR_CHANGES, 1);
+  } catch (error) {
+    debugLog('reading the stars failed', error);
+  }
+  try {
+    const today = DateUtils.getDayByName(DateUtils.getDay());
+    const challenge = await PersonChallengeRepository.getCurrentChallenge(uid);
+    // Only a stored null counts as "not answered yet"; a missing day raises nothing.
+    const goal: unknown = challenge?.goal;
+    if (typeof goal === 'object' && goal !== null && today in goal && (goal as Record<string, unknown>)[today] === null) setBadgeNumberByKey(TAB_KEYS.CHALLENGES, 1);
+  } catch (error) {
+    debugLog('reading the current challenge failed', error);
+  }
 }
 
+/**
+ * Sets the app language from the person record, else from the language stored on the device
+ * (written back to the record, only when it is one of the app's codes). The language never
+ * changes where the launch goes: a failing device read or write is only logged.
+ */
 async function applyLanguage(uid: string, person: PersonDoc, context: StartUpContext): Promise<void> {
-  const language = personLanguage(person);
-  if (language) {
-    await context.setAppLanguage(language);
-    return;
+  try {
+    const language = personLanguage(person);
+    if (language) {
+      await context.setAppLanguage(language);
+      return;
+    }
+    const stored = await context.getAppLanguage().catch((error: unknown) => {
+      debugLog('reading the device language failed', error);
+      return undefined;
+    });
+    const deviceLanguage: LanguageCode = isLanguageCode(stored) ? stored : context.appLanguage;
+    PersonRepository.saveObject(uid, { language: deviceLanguage }).catch((error: unknown) => debugLog('storing the language failed', error));
+    await context.setAppLanguage(deviceLanguage);
+  } catch (error) {
+    debugLog('setting the app language failed', error);
   }
-  const deviceLanguage = (await context.getAppLanguage()) ?? context.appLanguage;
-  await context.setAppLanguage(deviceLanguage);
-  PersonRepository.saveObject(uid, { language: deviceLanguage }).catch((error: unknown) => debugLog('storing the language failed', error));
 }
 
 /**
