@@ -270,6 +270,8 @@ const english = {
       'Every week that you present a Behavioral Index equal to or higher than 75%, you earn a star. Every 5 stars you can choose a new behavioral change.',
     PRE_SELECTED_DISABLED_BEHAVIOR_CHANGES_SELECTION: 'You cannot disable a previously active change.',
     BEHAVIOR_CHANGES_SAVE_ERROR: 'Your Behavioral Changes could not be saved. Please try again.',
+    EVALUATION_NOT_YET_SAVED: 'Your evaluation has not been saved yet. Verify your internet connection.',
+    EVALUATION_SAVE_ERROR: 'Your evaluation could not be saved. Please answer it again later.',
     NEW_CHANGE_UNLOCKED: 'You have unlocked a new behavioral change. Do you want to select it now?',
     RESET_STATISTICS_TITLE: 'Attention!',
     RESET_STATISTICS_TEXT:

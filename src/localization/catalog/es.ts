@@ -250,6 +250,8 @@ export const es: TextCatalogTable = {
       'Cada semana en que obtenga un Índice de Comportamiento igual o superior al 75%, gana una estrella. Cada 5 estrellas puede elegir un nuevo cambio de comportamiento.',
     PRE_SELECTED_DISABLED_BEHAVIOR_CHANGES_SELECTION: 'No puede desactivar un cambio activado previamente.',
     BEHAVIOR_CHANGES_SAVE_ERROR: 'No fue posible guardar sus Cambios de Comportamiento. Inténtelo de nuevo.',
+    EVALUATION_NOT_YET_SAVED: 'Su evaluación aún no se ha guardado. Verifique su conexión a internet.',
+    EVALUATION_SAVE_ERROR: 'No fue posible guardar su evaluación. Respóndala de nuevo más tarde.',
     NEW_CHANGE_UNLOCKED: 'Ha desbloqueado un nuevo cambio de comportamiento. ¿Desea seleccionarlo ahora?',
     RESET_STATISTICS_TITLE: '¡Atención!',
     RESET_STATISTICS_TEXT:

@@ -248,6 +248,8 @@ export const pt: TextCatalogTable = {
       'A cada semana em que você alcançar um Índice Comportamental igual ou superior a 75%, você ganha uma estrela. A cada 5 estrelas você pode escolher uma nova troca comportamental.',
     PRE_SELECTED_DISABLED_BEHAVIOR_CHANGES_SELECTION: 'Você não pode desativar uma troca ativada anteriormente.',
     BEHAVIOR_CHANGES_SAVE_ERROR: 'Não foi possível salvar suas Trocas Comportamentais. Tente novamente.',
+    EVALUATION_NOT_YET_SAVED: 'Sua avaliação ainda não foi salva. Verifique sua conexão com a internet.',
+    EVALUATION_SAVE_ERROR: 'Não foi possível salvar sua avaliação. Responda novamente mais tarde.',
     NEW_CHANGE_UNLOCKED: 'Você desbloqueou uma nova troca comportamental. Deseja selecioná-la agora?',
     RESET_STATISTICS_TITLE: 'Atenção!',
     RESET_STATISTICS_TEXT:
