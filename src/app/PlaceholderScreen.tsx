@@ -1,19 +1,22 @@
-import { useRoute } from '@react-navigation/native';
-import { StyleSheet, Text, View } from 'react-native';
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { StyleSheet, View } from 'react-native';
+import { Header } from '../components/Header';
 import { Colors } from '../constants/Colors';
-import { FONTS } from '../constants/Constants';
 
-/** Stands in for a screen that the app does not have yet; shows its route name. */
+/**
+ * Stands in for a screen that the app does not have yet: its route name as the title, with a back
+ * arrow whenever there is a screen to go back to.
+ */
 export function PlaceholderScreen() {
   const route = useRoute();
+  const navigation = useNavigation();
   return (
     <View style={styles.container} testID={`screen-${route.name}`}>
-      <Text style={styles.title}>{route.name}</Text>
+      <Header title={route.name} showBackButton={navigation.canGoBack()} backButtonCallback={() => navigation.goBack()} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.alabaster },
-  title: { fontFamily: FONTS.SF_PRO_DISPLAY_BOLD, fontSize: 22, color: Colors.mineShaft },
+  container: { flex: 1, backgroundColor: Colors.alabaster },
 });
