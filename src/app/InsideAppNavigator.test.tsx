@@ -86,18 +86,18 @@ type AnyState = NavigationState | PartialState<NavigationState> | undefined;
 /** The names of the focused routes, from the root switch down. */
 function focusedPath(ref: ReturnType<typeof createNavigationContainerRef<ParamListBase>>): string[] {
   const names: string[] = [];
-  let state: AnyState = ref.getRootState() as AnyState;
+  let state: AnyState = ref.getRootState();
   while (state) {
-    const route = state.routes[state.index ?? 0];
+    const route: { name: string; state?: AnyState } | undefined = state.routes[state.index ?? 0];
     if (!route) break;
     names.push(route.name);
-    state = route.state as AnyState;
+    state = route.state;
   }
   return names;
 }
 
 function insideState(ref: ReturnType<typeof createNavigationContainerRef<ParamListBase>>): NavigationState {
-  const root = ref.getRootState() as NavigationState | undefined;
+  const root = ref.getRootState();
   const inside = root?.routes.find((route) => route.name === 'InsideAppNavigator');
   return inside?.state as NavigationState;
 }
