@@ -45,7 +45,7 @@ export function BottomTabBar({ state, onTabPress, onTabLongPress, getAccessibili
             key={route.key}
             testID={`tab-${route.name}`}
             accessibilityRole="tab"
-            accessibilityState={{ selected: active }}
+            aria-selected={active}
             accessibilityLabel={getAccessibilityLabel?.(route) ?? title}
             style={styles.tab}
             onPress={() => onTabPress(route)}
