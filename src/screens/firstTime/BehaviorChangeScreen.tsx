@@ -1,6 +1,6 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useRef, useState } from 'react';
-import { Image, Pressable, Text, View, useWindowDimensions } from 'react-native';
+import { Image, Pressable, Text, View } from 'react-native';
 import { BehaviorChangeSelector, type BehaviorChangeSelectorHandle } from '../../components/BehaviorChangeSelector';
 import { EStyles } from '../../components/EStyles';
 import { Header } from '../../components/Header';
@@ -20,6 +20,7 @@ import type { BehaviorChangeEntry, PersonBehavioralChangeItem } from '../../repo
 import { DeviceStorage } from '../../services/DeviceStorage';
 import { ToastService } from '../../services/ToastService';
 import { DateUtils } from '../../utils/DateUtils';
+import { useAppWindowDimensions } from '../../components/useAppWindowDimensions';
 
 /** How many behavioral changes the first choice takes. */
 export const FIRST_CHOICE_COUNT = 3;
@@ -53,7 +54,7 @@ export function BehaviorChangeScreen() {
   const { showLoading, hideLoading } = useLoading();
   const { state } = useAuth();
   const uid = state.user?.uid;
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useAppWindowDimensions();
   const selector = useRef<BehaviorChangeSelectorHandle>(null);
   const [catalogue, setCatalogue] = useState<BehaviorChangeEntry[]>([]);
   const { busy: saving, run } = useOneAtATime();

@@ -1,6 +1,6 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { Image, Pressable, ScrollView, Text, View, useWindowDimensions } from 'react-native';
+import { Image, Pressable, Text, View } from 'react-native';
 import { EStyles, rem } from '../../components/EStyles';
 import { Header } from '../../components/Header';
 import { LanguageSelector } from '../../components/LanguageSelector';
@@ -12,6 +12,8 @@ import { ImageRegistry } from '../../constants/ImageRegistry';
 import { useLoading } from '../../contexts/LoadingContext';
 import { useLocalization } from '../../localization/LocalizationProvider';
 import { getLongText, type TextContent } from '../../localization/TextRepository';
+import { useAppWindowDimensions } from '../../components/useAppWindowDimensions';
+import { PageScrollView } from '../../components/PageScrollView';
 
 const PICTURE_HEIGHT = 375;
 
@@ -20,7 +22,7 @@ export function WelcomeScreen() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const { translations, appLanguage } = useLocalization();
   const { showLoading, hideLoading } = useLoading();
-  const { width } = useWindowDimensions();
+  const { width } = useAppWindowDimensions();
   const [letter, setLetter] = useState<TextContent | undefined>(undefined);
 
   useEffect(() => {
@@ -42,7 +44,7 @@ export function WelcomeScreen() {
   const openCarousel = () => navigation.navigate('Carousel');
 
   return (
-    <ScrollView bounces={false} style={SharedStyles.mainContainer} contentContainerStyle={SharedStyles.contentContainerStyle} testID="screen-Welcome">
+    <PageScrollView bounces={false} style={SharedStyles.mainContainer} contentContainerStyle={SharedStyles.contentContainerStyle} testID="screen-Welcome">
       <View style={styles.content}>
         {letter !== undefined && (
           <Header
@@ -64,7 +66,7 @@ export function WelcomeScreen() {
         </View>
         <LanguageSelector />
       </View>
-    </ScrollView>
+    </PageScrollView>
   );
 }
 

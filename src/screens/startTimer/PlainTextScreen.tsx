@@ -1,6 +1,6 @@
 import { useNavigation, useRoute, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
-import { Image, Pressable, Text, View, useWindowDimensions } from 'react-native';
+import { Image, Pressable, Text, View } from 'react-native';
 import { EStyles, rem } from '../../components/EStyles';
 import { Header } from '../../components/Header';
 import { RenderText, type RenderTextSource } from '../../components/RenderText';
@@ -15,6 +15,7 @@ import { TextRepository, type TextDoc } from '../../localization/TextRepository'
 import { PersonProfileRepository } from '../../repositories/PersonProfileRepository';
 import { capitalizeTitle } from '../../utils/capitalize';
 import { DateUtils } from '../../utils/DateUtils';
+import { useAppWindowDimensions } from '../../components/useAppWindowDimensions';
 
 /** The options of the text page; every field may be left out. */
 export interface PlainTextOptions {
@@ -56,7 +57,7 @@ export function PlainTextScreen() {
   const { translations, appLanguage } = useLocalization();
   const { state } = useAuth();
   const uid = state.user?.uid;
-  const { width } = useWindowDimensions();
+  const { width } = useAppWindowDimensions();
 
   const [text, setText] = useState<RenderTextSource | undefined>(undefined);
   const [title, setTitle] = useState<string>(translations.TITLES.LETTER_DAY);
