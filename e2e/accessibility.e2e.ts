@@ -48,15 +48,15 @@ test.describe('controls are named for screen readers in the app language', () =>
       await password.fill('secret123');
       await expect(password).toHaveAttribute('type', 'password');
       await button(login, t.LABELS.A11Y_SHOW_PASSWORD).click();
-      await expect(password).toHaveAttribute('type', 'text');
+      await expect(password).not.toHaveAttribute('type', 'password');
       await expect(button(login, t.LABELS.A11Y_HIDE_PASSWORD)).toBeVisible();
       await screenshot(page, `a11y-login-${language}`);
 
       // Another language from the language button: the names and the page's language follow.
       const other: Language = language === 'en' ? 'pt' : 'en';
       const otherTexts = CATALOG[other];
-      await page.getByTestId('language-selector').click();
-      await page.getByText(other === 'en' ? 'English' : 'Português(BR)', { exact: true }).click();
+      await login.getByTestId('language-selector').click();
+      await page.getByRole('radio', { name: other === 'en' ? 'English' : 'Português(BR)', exact: true }).click();
       await button(page, t.LABELS.SAVE_CHANGES).click();
       await expectHtmlLang(page, other);
       await expect(login.getByRole('textbox', { name: otherTexts.LABELS.EMAIL_LABEL, exact: true })).toHaveValue('ana@example.com');

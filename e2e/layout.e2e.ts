@@ -73,6 +73,7 @@ test.describe('the layout of the screens', () => {
     const oldBadge = table.getByTestId('old-weekly-consumption');
     await expect(oldBadge).toHaveText('7');
     await oldBadge.scrollIntoViewIfNeeded();
+    await settled(page);
     const oldCaption = await boxOf(table.getByText(shownText(t.LABELS.WEEKLY_OLD_CONSUMPTION)));
     const newCaption = await boxOf(table.getByText(shownText(t.LABELS.WEEKLY_NEW_CONSUMPTION)));
     const oldValue = await boxOf(oldBadge.locator('..'));
@@ -122,15 +123,22 @@ test.describe('the layout of the screens', () => {
         expect(box.right).toBeLessThanOrEqual(frame.x + frame.width + 1);
       }
     };
+    // Where the list rests, in pages of its own width: a whole number when it shows one page exactly.
+    const restingPage = () => list.evaluate((element) => element.scrollLeft / element.clientWidth);
     await pageShowsNoEdge();
-    for (let turn = 0; turn < 10 && (await next.isEnabled()); turn += 1) {
+    let shownPage = 0;
+    while (await next.isEnabled()) {
+      expect(shownPage).toBeLessThan(10);
       await next.click();
-      await expect(pageShowsNoEdge).toPass({ timeout: 5_000 });
-      await screenshot(page, `layout-behavior-change-page-${turn + 2}`);
+      shownPage += 1;
+      await expect.poll(restingPage).toBeCloseTo(shownPage, 2);
+      await pageShowsNoEdge();
+      await screenshot(page, `layout-behavior-change-page-${shownPage + 1}`);
     }
-    await expect(next).toBeDisabled();
+    expect(shownPage).toBeGreaterThanOrEqual(2);
     await button(choice, t.LABELS.A11Y_PREVIOUS_PAGE).click();
-    await expect(pageShowsNoEdge).toPass({ timeout: 5_000 });
+    await expect.poll(restingPage).toBeCloseTo(shownPage - 1, 2);
+    await pageShowsNoEdge();
     for (let index = 0; index < 3; index += 1) {
       await cards.nth(index).click();
     }
@@ -145,6 +153,9 @@ test.describe('the layout of the screens', () => {
     const timer = page.getByTestId('screen-StartTimer');
     await expect(timer).toBeVisible();
     await settled(page);
+    // The tooltip over the timer opens by itself; a tap beside it closes it.
+    await timer.getByTestId('start-timer-tooltip-backdrop').click();
+    await expect(timer.getByTestId('start-timer-tooltip-backdrop')).toHaveCount(0);
     await timer.getByText(t.LABELS.VIEW, { exact: true }).click();
     const viewer = page.getByTestId('view-only-consumption-table-screen');
     await expect(viewer.getByTestId('value-tuesday')).toBeVisible();

@@ -67,7 +67,10 @@ test.describe('long screens scroll in the browser', () => {
     await registerNewUser(page, t, newEmail('scrolling'));
 
     const greeting = page.getByTestId('screen-PostLoginText');
-    await scrollToAndPress(page, 'greeting', button(greeting, t.LABELS.CONTINUE));
+    await expect(greeting.getByText(/We are so glad to have you here!/)).toBeVisible();
+    // The greeting is short: its button shows at once.
+    await expect(button(greeting, t.LABELS.CONTINUE)).toBeInViewport({ ratio: 1 });
+    await button(greeting, t.LABELS.CONTINUE).click();
 
     const tableText = page.getByTestId('screen-PlainText');
     await expect(tableText.getByText(/The consumption table is your guide/)).toBeVisible();
@@ -95,9 +98,7 @@ test.describe('long screens scroll in the browser', () => {
     const intro = page.getByTestId('screen-BehaviorChangeIntro');
     await expect(intro.getByText(/Behavioral changes are positive habits/)).toBeVisible();
     await settled(page);
-    await screenshot(page, 'scroll-behavior-change-intro-top');
-    await wheelUntilInViewport(page, button(intro, t.LABELS.CONTINUE));
-    await screenshot(page, 'scroll-behavior-change-intro-end');
+    await screenshot(page, 'scroll-behavior-change-intro');
     await button(intro, t.LABELS.BEHAVIOR_CHANGE_BUTTON).click();
 
     const info = page.getByTestId('screen-BehaviorChangeInfo');

@@ -143,6 +143,9 @@ function writeFirebaseToolsConfig(authPort) {
     emulators: {
       ...base.emulators,
       auth: { host: HOST, port: authPort },
+      // The hub and the logging service next to the Auth port, so runs side by side do not share theirs.
+      hub: { host: HOST, port: authPort + 1 },
+      logging: { host: HOST, port: authPort + 2 },
       ui: { enabled: false },
     },
   };
@@ -316,6 +319,8 @@ async function main() {
   if (firestorePort === authPort) throw new LaunchError('EMULATOR_FIRESTORE_PORT and EMULATOR_AUTH_PORT must differ.');
   await checkPortFree(firestorePort, 'Firestore emulator', 'EMULATOR_FIRESTORE_PORT');
   await checkPortFree(authPort, 'Auth emulator', 'EMULATOR_AUTH_PORT');
+  await checkPortFree(authPort + 1, 'emulator hub, next to the Auth emulator', 'EMULATOR_AUTH_PORT');
+  await checkPortFree(authPort + 2, 'emulator logging, next to the Auth emulator', 'EMULATOR_AUTH_PORT');
   const firebaseConfig = writeFirebaseToolsConfig(authPort);
 
   /** @type {ReturnType<typeof startEmulator>[]} */

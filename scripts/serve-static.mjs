@@ -5,7 +5,7 @@ import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
 const root = resolve(process.argv[2] ?? 'dist');
-const port = Number(process.env.PORT ?? process.argv[3] ?? 8082);
+const port = Number(process.argv[3] ?? process.env.PORT ?? 8082);
 const host = '127.0.0.1';
 
 const TYPES = {

@@ -113,3 +113,13 @@ test.each([
 ])('at rest on offset %d the page is %p', (offset, page) => {
   expect(pageAtRest(offset, W)).toBe(page);
 });
+
+test('the button is named by the label it shows: "Next", then "Face this challenge!" on page 3', async () => {
+  await openCarousel();
+  const name = () => screen.getByTestId('carousel-next').props.accessibilityLabel as string;
+  expect(name()).toBe('Next');
+  await pressNext();
+  expect(name()).toBe('Next');
+  await pressNext();
+  expect(name()).toBe('Face this challenge!');
+});
