@@ -3,6 +3,9 @@ import { expect, screenshot, test } from './fixtures';
 import { CATALOG, button, closeNotice, newEmail, openInLanguage, registerNewUser, settled } from './firstTimeSteps';
 import { PHONE_COLUMN_MAX_WIDTH } from '../src/constants/PhoneColumn';
 
+/** Measured checks go on after a miss, so that one run reports every fault of the screens. */
+const measure = expect.configure({ soft: true });
+
 const needsEmulators = () => test.skip(!process.env.FIREBASE_AUTH_EMULATOR_HOST, 'needs the Firebase emulators (scripts/emulators.mjs)');
 
 type Box = { x: number; y: number; width: number; height: number };
@@ -79,11 +82,11 @@ test.describe('the layout of the screens', () => {
     const oldValue = await boxOf(oldBadge.locator('..'));
     const newValue = await boxOf(table.getByTestId('new-weekly-consumption').locator('..'));
     await screenshot(page, 'layout-table-comparison-pt');
-    expect(Math.abs(oldCaption.y - newCaption.y)).toBeLessThanOrEqual(1);
-    expect(Math.abs(oldValue.y - newValue.y)).toBeLessThanOrEqual(1);
-    expect(Math.abs(centreX(oldValue) - centreX(oldCaption))).toBeLessThanOrEqual(2);
-    expect(Math.abs(centreX(newValue) - centreX(newCaption))).toBeLessThanOrEqual(2);
-    expect(oldValue.y).toBeGreaterThanOrEqual(Math.max(oldCaption.y + oldCaption.height, newCaption.y + newCaption.height));
+    measure(Math.abs(oldCaption.y - newCaption.y)).toBeLessThanOrEqual(1);
+    measure(Math.abs(oldValue.y - newValue.y)).toBeLessThanOrEqual(1);
+    measure(Math.abs(centreX(oldValue) - centreX(oldCaption))).toBeLessThanOrEqual(2);
+    measure(Math.abs(centreX(newValue) - centreX(newCaption))).toBeLessThanOrEqual(2);
+    measure(oldValue.y).toBeGreaterThanOrEqual(Math.max(oldCaption.y + oldCaption.height, newCaption.y + newCaption.height));
     await button(table, t.LABELS.CONFIRM_LABEL).click();
 
     // "Click here to learn more": purple underlined text, no button box around it.
@@ -99,7 +102,7 @@ test.describe('the layout of the screens', () => {
       const label = getComputedStyle(text);
       return { background: own.backgroundColor, color: label.color, decoration: label.textDecorationLine };
     });
-    expect(look).toEqual({ background: 'rgba(0, 0, 0, 0)', color: 'rgb(158, 40, 181)', decoration: 'underline' });
+    measure(look).toEqual({ background: 'rgba(0, 0, 0, 0)', color: 'rgb(158, 40, 181)', decoration: 'underline' });
     await button(intro, t.LABELS.CONTINUE).click();
 
     // Each page of the card list, the last one too, shows its own cards whole and nothing of its neighbours.
@@ -107,7 +110,7 @@ test.describe('the layout of the screens', () => {
     const cards = choice.getByRole('checkbox');
     await expect(cards.first()).toBeVisible();
     const list = choice.getByTestId('behavior-change-selector');
-    const next = button(choice, t.LABELS.A11Y_NEXT_PAGE);
+    const next = choice.getByTestId('behavior-change-next-page');
     const pageShowsNoEdge = async () => {
       const frame = await boxOf(list);
       const boxes = await cards.evaluateAll((elements) =>
@@ -117,10 +120,10 @@ test.describe('the layout of the screens', () => {
         }),
       );
       const shown = boxes.filter((box) => Math.min(box.right, frame.x + frame.width) - Math.max(box.left, frame.x) > 0);
-      expect(shown.length).toBeGreaterThan(0);
+      measure(shown.length).toBeGreaterThan(0);
       for (const box of shown) {
-        expect(box.left).toBeGreaterThanOrEqual(frame.x - 1);
-        expect(box.right).toBeLessThanOrEqual(frame.x + frame.width + 1);
+        measure(box.left).toBeGreaterThanOrEqual(frame.x - 1);
+        measure(box.right).toBeLessThanOrEqual(frame.x + frame.width + 1);
       }
     };
     // Where the list rests, in pages of its own width: a whole number when it shows one page exactly.
@@ -131,13 +134,13 @@ test.describe('the layout of the screens', () => {
       expect(shownPage).toBeLessThan(10);
       await next.click();
       shownPage += 1;
-      await expect.poll(restingPage).toBeCloseTo(shownPage, 2);
+      await measure.poll(restingPage).toBeCloseTo(shownPage, 2);
       await pageShowsNoEdge();
       await screenshot(page, `layout-behavior-change-page-${shownPage + 1}`);
     }
     expect(shownPage).toBeGreaterThanOrEqual(2);
-    await button(choice, t.LABELS.A11Y_PREVIOUS_PAGE).click();
-    await expect.poll(restingPage).toBeCloseTo(shownPage - 1, 2);
+    await choice.getByTestId('behavior-change-previous-page').click();
+    await measure.poll(restingPage).toBeCloseTo(shownPage - 1, 2);
     await pageShowsNoEdge();
     for (let index = 0; index < 3; index += 1) {
       await cards.nth(index).click();
@@ -157,12 +160,14 @@ test.describe('the layout of the screens', () => {
     await timer.getByTestId('start-timer-tooltip-backdrop').click();
     await expect(timer.getByTestId('start-timer-tooltip-backdrop')).toHaveCount(0);
     await timer.getByText(t.LABELS.VIEW, { exact: true }).click();
+    // On a taller phone a card pushed to the bottom would stand far from the header.
+    await page.setViewportSize({ width: 412, height: 915 });
     const viewer = page.getByTestId('view-only-consumption-table-screen');
     await expect(viewer.getByTestId('value-tuesday')).toBeVisible();
     await settled(page);
     await screenshot(page, 'layout-table-viewer-pt');
     const header = await boxOf(viewer.getByText(t.TITLES.YOUR_CUNSUMPTION_TABLE, { exact: true }));
     const cardTitle = await boxOf(viewer.getByText(t.TITLES.WEEKLY_TABLE, { exact: true }));
-    expect(cardTitle.y - (header.y + header.height)).toBeLessThanOrEqual(80);
+    measure(cardTitle.y - (header.y + header.height)).toBeLessThanOrEqual(80);
   });
 });
