@@ -36,8 +36,6 @@ export const Colors = {
   orange: '#FFA500',
   grayOpacity: 'rgba(241, 241, 241, 0.50)',
   lightTurquoise: '#2ED9C31A',
-  whiteSeventyPercent: 'rgba(255, 255, 255, 0.70)',
-  itemBorder: '#c0c0c0',
 } as const;
 
 export type ColorName = keyof typeof Colors;

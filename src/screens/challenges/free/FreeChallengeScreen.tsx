@@ -17,6 +17,8 @@ import { programmeTitle, selectionOf, type FreeChallengeParams } from './freeCha
 /** How long after an item opens the list scrolls it to the top. */
 export const SCROLL_DELAY_MS = 100;
 const PICTURE_HEIGHT = 250;
+/** The thin grey edge of the activity boxes (not one of the palette's colours). */
+const ITEM_BORDER = '#c0c0c0';
 
 /** The activities of one programme day, kind and intensity, opened one at a time, with the stopwatch over them. */
 export function FreeChallengeScreen() {
@@ -186,7 +188,7 @@ const styles = EStyles.create({
   item: {
     backgroundColor: Colors.white,
     borderWidth: 1,
-    borderColor: Colors.itemBorder,
+    borderColor: ITEM_BORDER,
     borderRadius: 8,
     marginBottom: 10,
     overflow: 'hidden',

@@ -17,6 +17,8 @@ export const TIMER_HEIGHT = 60;
 export const TIMER_BOTTOM_MARGIN = 150;
 const START_TOP = 220;
 const TICK_MS = 1000;
+/** The button's white at 70%, a shade of the palette's white. */
+const BUTTON_WHITE = 'rgba(255, 255, 255, 0.70)';
 /** A move shorter than this is a tap on the button, not a drag. */
 const DRAG_THRESHOLD = 4;
 
@@ -67,6 +69,9 @@ export const FreeChallengeTimer = memo(function FreeChallengeTimer() {
 
   const panResponder = useRef(
     PanResponder.create({
+      // A press that starts on the box outside its button is a drag; on the button it is a tap
+      // until it moves.
+      onStartShouldSetPanResponder: () => true,
       onMoveShouldSetPanResponderCapture: (_event, gesture) => Math.abs(gesture.dx) + Math.abs(gesture.dy) > DRAG_THRESHOLD,
       onPanResponderGrant: () => {
         dragStart.current = position.current;
@@ -141,6 +146,7 @@ const styles = EStyles.create({
     justifyContent: 'space-between',
     paddingHorizontal: 12,
     backgroundColor: Colors.turquoise,
+    userSelect: 'none',
     borderRadius: 6,
   },
   time: {
@@ -148,6 +154,7 @@ const styles = EStyles.create({
     fontSize: '18rem',
     fontFamily: FONTS.SF_PRO_DISPLAY_BOLD,
     marginRight: 12,
+    userSelect: 'none',
   },
   button: {
     width: '40rem',
@@ -155,7 +162,7 @@ const styles = EStyles.create({
     borderRadius: '20rem',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: Colors.whiteSeventyPercent,
+    backgroundColor: BUTTON_WHITE,
     borderWidth: 1,
     borderColor: Colors.black,
   },
