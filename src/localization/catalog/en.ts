@@ -209,6 +209,18 @@ const english = {
     ADVANCE: 'Advance',
     FINISH: 'Finish',
     SEND: 'Send',
+    // Names of controls that show no text of their own, read out by screen readers.
+    A11Y_DECREASE: (name: string) => `Decrease ${name}`,
+    A11Y_INCREASE: (name: string) => `Increase ${name}`,
+    A11Y_CIGARETTES_PER_DAY: 'cigarettes per day',
+    A11Y_REDUCTION_PERCENTAGE: 'reduction percentage',
+    A11Y_SHOW_PASSWORD: 'Show password',
+    A11Y_HIDE_PASSWORD: 'Hide password',
+    A11Y_PREVIOUS_PAGE: 'Previous page',
+    A11Y_NEXT_PAGE: 'Next page',
+    A11Y_NOTEPAD: 'Notepad',
+    A11Y_MEDITATE_PRAY: 'Meditations and prayers',
+    A11Y_MOTIVATIONAL_MESSAGES: 'Motivational messages',
   },
   MESSAGES: {
     LOGIN_ERROR: 'There was a problem to log in.',
@@ -273,6 +285,8 @@ const english = {
       'Every week that you present a Behavioral Index equal to or higher than 75%, you earn a star. Every 5 stars you can choose a new behavioral change.',
     PRE_SELECTED_DISABLED_BEHAVIOR_CHANGES_SELECTION: 'You cannot disable a previously active change.',
     BEHAVIOR_CHANGES_SAVE_ERROR: 'Your Behavioral Changes could not be saved. Please try again.',
+    EVALUATION_NOT_YET_SAVED: 'Your evaluation has not been saved yet. Verify your internet connection.',
+    EVALUATION_SAVE_ERROR: 'Your evaluation could not be saved. Please answer it again later.',
     NEW_CHANGE_UNLOCKED: 'You have unlocked a new behavioral change. Do you want to select it now?',
     RESET_STATISTICS_TITLE: 'Attention!',
     RESET_STATISTICS_TEXT:

@@ -190,6 +190,18 @@ export const es: TextCatalogTable = {
     ADVANCE: 'Avanzar',
     FINISH: 'Finalizar',
     SEND: 'Enviar',
+    // Nombres de los controles sin texto propio, leídos por los lectores de pantalla.
+    A11Y_DECREASE: (name: string) => `Disminuir ${name}`,
+    A11Y_INCREASE: (name: string) => `Aumentar ${name}`,
+    A11Y_CIGARETTES_PER_DAY: 'cigarrillos por día',
+    A11Y_REDUCTION_PERCENTAGE: 'porcentaje de reducción',
+    A11Y_SHOW_PASSWORD: 'Mostrar contraseña',
+    A11Y_HIDE_PASSWORD: 'Ocultar contraseña',
+    A11Y_PREVIOUS_PAGE: 'Página anterior',
+    A11Y_NEXT_PAGE: 'Página siguiente',
+    A11Y_NOTEPAD: 'Bloc de notas',
+    A11Y_MEDITATE_PRAY: 'Meditaciones y oraciones',
+    A11Y_MOTIVATIONAL_MESSAGES: 'Mensajes motivacionales',
   },
   MESSAGES: {
     LOGIN_ERROR: 'Hubo un problema al iniciar sesión.',
@@ -253,6 +265,8 @@ export const es: TextCatalogTable = {
       'Cada semana en que obtenga un Índice de Comportamiento igual o superior al 75%, gana una estrella. Cada 5 estrellas puede elegir un nuevo cambio de comportamiento.',
     PRE_SELECTED_DISABLED_BEHAVIOR_CHANGES_SELECTION: 'No puede desactivar un cambio activado previamente.',
     BEHAVIOR_CHANGES_SAVE_ERROR: 'No fue posible guardar sus Cambios de Comportamiento. Inténtelo de nuevo.',
+    EVALUATION_NOT_YET_SAVED: 'Su evaluación aún no se ha guardado. Verifique su conexión a internet.',
+    EVALUATION_SAVE_ERROR: 'No fue posible guardar su evaluación. Respóndala de nuevo más tarde.',
     NEW_CHANGE_UNLOCKED: 'Ha desbloqueado un nuevo cambio de comportamiento. ¿Desea seleccionarlo ahora?',
     RESET_STATISTICS_TITLE: '¡Atención!',
     RESET_STATISTICS_TEXT:

@@ -188,6 +188,18 @@ export const pt: TextCatalogTable = {
     ADVANCE: 'Avançar',
     FINISH: 'Finalizar',
     SEND: 'Enviar',
+    // Nomes dos controles sem texto próprio, lidos pelos leitores de tela.
+    A11Y_DECREASE: (name: string) => `Diminuir ${name}`,
+    A11Y_INCREASE: (name: string) => `Aumentar ${name}`,
+    A11Y_CIGARETTES_PER_DAY: 'cigarros por dia',
+    A11Y_REDUCTION_PERCENTAGE: 'porcentagem de redução',
+    A11Y_SHOW_PASSWORD: 'Mostrar senha',
+    A11Y_HIDE_PASSWORD: 'Ocultar senha',
+    A11Y_PREVIOUS_PAGE: 'Página anterior',
+    A11Y_NEXT_PAGE: 'Próxima página',
+    A11Y_NOTEPAD: 'Bloco de notas',
+    A11Y_MEDITATE_PRAY: 'Meditações e orações',
+    A11Y_MOTIVATIONAL_MESSAGES: 'Mensagens motivacionais',
   },
   MESSAGES: {
     LOGIN_ERROR: 'Houve um problema ao entrar.',
@@ -251,6 +263,8 @@ export const pt: TextCatalogTable = {
       'A cada semana em que você alcançar um Índice Comportamental igual ou superior a 75%, você ganha uma estrela. A cada 5 estrelas você pode escolher uma nova troca comportamental.',
     PRE_SELECTED_DISABLED_BEHAVIOR_CHANGES_SELECTION: 'Você não pode desativar uma troca ativada anteriormente.',
     BEHAVIOR_CHANGES_SAVE_ERROR: 'Não foi possível salvar suas Trocas Comportamentais. Tente novamente.',
+    EVALUATION_NOT_YET_SAVED: 'Sua avaliação ainda não foi salva. Verifique sua conexão com a internet.',
+    EVALUATION_SAVE_ERROR: 'Não foi possível salvar sua avaliação. Responda novamente mais tarde.',
     NEW_CHANGE_UNLOCKED: 'Você desbloqueou uma nova troca comportamental. Deseja selecioná-la agora?',
     RESET_STATISTICS_TITLE: 'Atenção!',
     RESET_STATISTICS_TEXT:
