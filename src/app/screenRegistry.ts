@@ -20,6 +20,9 @@ import { StartTimerScreen } from '../screens/startTimer/StartTimerScreen';
 import { SundayLetterScreen } from '../screens/startTimer/SundayLetterScreen';
 import { TimeInstructionScreen } from '../screens/startTimer/TimeInstructionScreen';
 import { ViewOnlyConsumptionTableScreen } from '../screens/startTimer/ViewOnlyConsumptionTableScreen';
+import { ChooseChallengeIntensityScreen } from '../screens/challenges/free/ChooseChallengeIntensityScreen';
+import { ChooseFreeChallengeScreen } from '../screens/challenges/free/ChooseFreeChallengeScreen';
+import { FreeChallengeScreen } from '../screens/challenges/free/FreeChallengeScreen';
 import { TAB_HEADERS } from '../components/TabHeader';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { TabHeaderPlaceholder } from './TabHeaderPlaceholder';
@@ -50,6 +53,9 @@ const SCREENS: Readonly<Record<string, ComponentType>> = {
   SundayLetter: SundayLetterScreen,
   AboutVelundo: AboutVelundoScreen,
   TimeInstruction: TimeInstructionScreen,
+  ChooseFreeChallenge: ChooseFreeChallengeScreen,
+  ChooseChallengeIntensity: ChooseChallengeIntensityScreen,
+  FreeChallenge: FreeChallengeScreen,
 };
 
 export function screenFor(routeName: string): ComponentType {

@@ -11,6 +11,7 @@ type Twins = {
   firebase: [typeof import('./firebase'), typeof import('./firebase.native')];
   push: [typeof import('./push'), typeof import('./push.web')];
   socialSignIn: [typeof import('./socialSignIn'), typeof import('./socialSignIn.web')];
+  share: [typeof import('./share'), typeof import('./share.web')];
   splash: [typeof import('./splash'), typeof import('./splash.web')];
   toastLayer: [typeof import('./toastLayer'), typeof import('./toastLayer.web')];
 };

@@ -462,6 +462,12 @@ const english = {
     },
     ACCESS_BUTTON: 'Access',
     RATE: 'Rate',
+    RATING_NOT_SENT: 'Your rating could not be sent. Please try again.',
+    INVITATION_COPIED: 'The invitation was copied: paste it in a message to your friend.',
+    STARS: (stars: number) => (stars === 1 ? '1 star' : `${stars} stars`),
+    STOPWATCH: 'Stopwatch',
+    START_STOPWATCH: 'Start the stopwatch',
+    STOP_STOPWATCH: 'Stop the stopwatch',
   },
 } as const;
 

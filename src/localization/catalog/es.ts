@@ -442,5 +442,11 @@ export const es: TextCatalogTable = {
     },
     ACCESS_BUTTON: 'Acceder',
     RATE: 'Calificar',
+    RATING_NOT_SENT: 'No fue posible enviar su calificación. Inténtelo de nuevo.',
+    INVITATION_COPIED: 'La invitación fue copiada: péguela en un mensaje para su amigo.',
+    STARS: (stars: number) => (stars === 1 ? '1 estrella' : `${stars} estrellas`),
+    STOPWATCH: 'Cronómetro',
+    START_STOPWATCH: 'Iniciar el cronómetro',
+    STOP_STOPWATCH: 'Detener el cronómetro',
   },
 };

@@ -440,5 +440,11 @@ export const pt: TextCatalogTable = {
     },
     ACCESS_BUTTON: 'Acessar',
     RATE: 'Avaliar',
+    RATING_NOT_SENT: 'Não foi possível enviar a sua avaliação. Tente novamente.',
+    INVITATION_COPIED: 'O convite foi copiado: cole-o numa mensagem para o seu amigo.',
+    STARS: (stars: number) => (stars === 1 ? '1 estrela' : `${stars} estrelas`),
+    STOPWATCH: 'Cronômetro',
+    START_STOPWATCH: 'Iniciar o cronômetro',
+    STOP_STOPWATCH: 'Parar o cronômetro',
   },
 };
