@@ -13,6 +13,7 @@ type Twins = {
   socialSignIn: [typeof import('./socialSignIn'), typeof import('./socialSignIn.web')];
   splash: [typeof import('./splash'), typeof import('./splash.web')];
   toastLayer: [typeof import('./toastLayer'), typeof import('./toastLayer.web')];
+  gestures: [typeof import('./gestures'), typeof import('./gestures.web')];
 };
 
 /** Each type assignable to the other: the same names, and values a caller can use alike. */
