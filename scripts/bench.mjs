@@ -203,7 +203,10 @@ async function signedInState(browser, baseUrl) {
   if (!(await page.locator(user.screenSelector).isVisible())) {
     await page.getByTestId('screen-Login').getByRole('button', { name: /^log in$/i }).click().catch(() => undefined);
   }
-  await page.waitForSelector(user.screenSelector, { timeout: 60_000 });
+  await page.waitForSelector(user.screenSelector, { timeout: 60_000 }).catch(async (error) => {
+    await page.screenshot({ path: join(OUT, 'signed-in-failure.png') });
+    throw error;
+  });
   const state = await context.storageState({ indexedDB: true });
   await context.close();
   return { state, marker: `css=${user.screenSelector}` };
@@ -289,6 +292,6 @@ async function main() {
 }
 
 main().catch((error) => {
-  console.error(`bench: ${error instanceof Error ? error.message : String(error)}`);
+  console.error(`bench: ${error instanceof Error ? `${error.message}${error.cause ? ` (${String(error.cause)})` : ""}` : String(error)}`);
   process.exit(1);
 });

@@ -24,6 +24,8 @@ export async function createSignedInUser() {
     monday.setDate(monday.getDate() + 8 - (monday.getDay() === 0 ? 7 : monday.getDay()));
     await db.doc(`persons/${uid}`).set({ name: 'Bench', email, language: 'en', userUid: uid });
     await db.doc(`personProfiles/${uid}`).set({ howManyCigarettes: 20, firstCycleDate: Timestamp.fromDate(monday), cycleAvailable: false });
+    const chosen = ['WATER', 'FRUITS', 'EXERCISES'].map((code) => ({ code, available: true }));
+    await db.doc(`personBehavioralChange/${uid}`).set(Object.fromEntries(chosen.map((entry, index) => [String(index), entry])));
   } finally {
     await deleteApp(app);
   }

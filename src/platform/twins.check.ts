@@ -14,6 +14,7 @@ type Twins = {
   splash: [typeof import('./splash'), typeof import('./splash.web')];
   toastLayer: [typeof import('./toastLayer'), typeof import('./toastLayer.web')];
   gestures: [typeof import('./gestures'), typeof import('./gestures.web')];
+  signedInShell: [typeof import('../app/signedInShell'), typeof import('../app/signedInShell.web')];
 };
 
 /** Each type assignable to the other: the same names, and values a caller can use alike. */

@@ -2,8 +2,7 @@ import { getAdditionalUserInfo, type User, type UserCredential } from 'firebase/
 import type { LoginMethod } from '../../constants/Constants';
 import type { LoadingState } from '../../contexts/LoadingContext';
 import type { Translations } from '../../localization/TextCatalog';
-import { DeviceStorageError, DeviceStorage } from '../DeviceStorage';
-import { parseSessionInfo, type SessionInfo } from '../SessionInfo';
+import type { SessionInfo } from '../SessionInfo';
 import { verifyInternet } from '../verifyInternet';
 
 /** The part of the text catalog the sign-in operations show. */
@@ -57,15 +56,4 @@ export function sessionInfoOf(method: LoginMethod, credential: UserCredential, d
   };
 }
 
-/**
- * The stored `SessionInfo`, or nothing when none is stored or the stored one is malformed
- * (not JSON, or not shaped like a session record). A failing storage read is raised.
- */
-export async function readStoredSession(): Promise<SessionInfo | undefined> {
-  try {
-    return parseSessionInfo(await DeviceStorage.getStorageSessionData());
-  } catch (error) {
-    if (error instanceof DeviceStorageError && error.cause instanceof SyntaxError) return undefined;
-    throw error;
-  }
-}
+export { readStoredSession } from '../storedSession';
