@@ -15,6 +15,7 @@ type Twins = {
   toastLayer: [typeof import('./toastLayer'), typeof import('./toastLayer.web')];
   gestures: [typeof import('./gestures'), typeof import('./gestures.web')];
   signedInShell: [typeof import('../app/signedInShell'), typeof import('../app/signedInShell.web')];
+  screens: [typeof import('../app/screens'), typeof import('../app/screens.web')];
 };
 
 /** Each type assignable to the other: the same names, and values a caller can use alike. */
