@@ -4,6 +4,7 @@
  * layer it brings, arrives in a chunk of its own when a route first needs it.
  */
 import { lazy, Suspense, type ComponentType } from 'react';
+import { loadScreens } from './later';
 import { AuthInterceptorScreen } from '../screens/auth/AuthInterceptorScreen';
 import { PreLoginScreen } from '../screens/auth/PreLoginScreen';
 import { StartAppScreen } from '../screens/firstTime/StartAppScreen';
@@ -14,7 +15,7 @@ const FIRST_SCREENS: Readonly<Record<string, ComponentType>> = {
   PreLogin: PreLoginScreen,
 };
 
-const loadRegistry = () => import('./screenRegistry');
+const loadRegistry = loadScreens;
 
 const made = new Map<string, ComponentType>();
 

@@ -4,8 +4,9 @@
  * load it before its first screen.
  */
 import { lazy, Suspense } from 'react';
+import { loadInsideAppNavigator } from './later';
 
-const LazyInsideAppNavigator = lazy(() => import('./InsideAppNavigator').then((module) => ({ default: module.InsideAppNavigator })));
+const LazyInsideAppNavigator = lazy(() => loadInsideAppNavigator().then((component) => ({ default: component })));
 
 export function InsideAppNavigator() {
   return (

@@ -1,4 +1,5 @@
 import { createContext, useCallback, useContext, useMemo, useReducer, type ReactNode } from 'react';
+import { loadAuthServices } from '../app/later';
 import { Constants, type LoginMethod } from '../constants/Constants';
 import type { AuthStateActions, AuthTexts, LoadingPair, LoginTexts } from '../services/auth';
 import { ErrorTexts } from '../services/auth/ErrorTexts';
@@ -59,12 +60,6 @@ export interface AuthContextValue {
   signUp: (data?: AuthData) => void;
 }
 
-/**
- * The sign-in services bring Firebase with them; they are loaded when first needed (in the browser
- * in a chunk of their own), so the first screen of somebody not signed in draws without them.
- */
-const loadAuthServices = () => import('../services/auth');
-
 const notProvided = () => Promise.reject(new Error('AuthProvider is missing'));
 
 export const AuthContext = createContext<AuthContextValue>({
@@ -89,6 +84,8 @@ export function AuthProvider({ children }: { children?: ReactNode }) {
 
   const actions = useMemo<AuthStateActions>(() => ({ signIn, signOut }), [signIn, signOut]);
 
+  // The sign-in services bring Firebase with them: they are loaded when first needed, so the
+  // first screen of somebody not signed in draws without them.
   const getAuthState = useCallback(async () => {
     if ((await readStoredSession()) === undefined) {
       // Nobody is signed in, which the device alone tells: the screen need not wait for Firebase.

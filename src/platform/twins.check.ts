@@ -16,6 +16,7 @@ type Twins = {
   gestures: [typeof import('./gestures'), typeof import('./gestures.web')];
   signedInShell: [typeof import('../app/signedInShell'), typeof import('../app/signedInShell.web')];
   screens: [typeof import('../app/screens'), typeof import('../app/screens.web')];
+  later: [typeof import('../app/later'), typeof import('../app/later.web')];
 };
 
 /** Each type assignable to the other: the same names, and values a caller can use alike. */

@@ -1,5 +1,6 @@
 /** Where a launch goes, and what the start-up router reads and raises on the way. */
 import { StackActions } from '@react-navigation/native';
+import { loadSignedInLaunch } from '../../app/later';
 import type { TabKey } from '../../contexts/BottomTabsBadgesNotContext';
 import type { LanguageCode } from '../../localization/TextCatalog';
 import type { PersonProfileDoc } from '../../repositories/types';
@@ -76,7 +77,7 @@ export async function decideLaunch(context: StartUpContext): Promise<LaunchDesti
       return launchDestination(false, undefined, firstAccess);
     }
     // What a signed-in user's launch reads brings Firestore with it: loaded only for them.
-    const { readSignedInLaunch } = await import('./signedInLaunch');
+    const { readSignedInLaunch } = await loadSignedInLaunch();
     const profile = await readSignedInLaunch(sessionInfo.user, context);
     return launchDestination(true, profile, firstAccess);
   } catch (error) {
