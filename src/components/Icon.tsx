@@ -2,7 +2,9 @@
  * Icons of the app's icon sets. Every glyph the app draws is listed here; a name the icon font no
  * longer has is drawn through its alias.
  */
-import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
+// Each set from its own module: the package's index would bundle every set's glyph map.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { StyleProp, TextStyle } from 'react-native';
 
 export const ICON_NAMES = {
