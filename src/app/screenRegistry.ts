@@ -12,6 +12,7 @@ import { ConsumptionTableScreen } from '../screens/firstTime/ConsumptionTableScr
 import { PostLoginTextScreen } from '../screens/firstTime/PostLoginTextScreen';
 import { StartAppScreen } from '../screens/firstTime/StartAppScreen';
 import { WelcomeScreen } from '../screens/firstTime/WelcomeScreen';
+import { HomeScreen } from '../screens/home/HomeScreen';
 import { AboutVelundoScreen } from '../screens/startTimer/AboutVelundoScreen';
 import { FirstInstructionScreen } from '../screens/startTimer/FirstInstructionScreen';
 import { HomeConsumptionTableScreen } from '../screens/startTimer/HomeConsumptionTableScreen';
@@ -48,6 +49,7 @@ const SCREENS: Readonly<Record<string, ComponentType>> = {
   SundayLetter: SundayLetterScreen,
   AboutVelundo: AboutVelundoScreen,
   TimeInstruction: TimeInstructionScreen,
+  Home: HomeScreen,
 };
 
 export function screenFor(routeName: string): ComponentType {

@@ -206,6 +206,7 @@ const english = {
     ADVANCE: 'Advance',
     FINISH: 'Finish',
     SEND: 'Send',
+    GOAL_TRY_AGAIN: 'Try again',
   },
   MESSAGES: {
     LOGIN_ERROR: 'There was a problem to log in.',
@@ -275,6 +276,8 @@ const english = {
     RESET_STATISTICS_TEXT:
       'When you reset your statistics, starting on Monday, you will be directed to the first week of Velundo´s methodology (cycle 1) and all your statistics will be deleted. It´s as if you are starting to use Velundo again. All other features of Velundo will remain as they are. This operation cannot be undone.',
     SEND_SUCCESSFULL: 'Sent successfully!',
+    GOAL_SAVE_ERROR: 'Your answer could not be saved. Please try again.',
+    TODAY_GOAL_LOAD_ERROR: "Today's goal could not be loaded.",
   },
   TEXT: {
     CAROUSEL_1:
