@@ -2,6 +2,7 @@ import { useFocusEffect, useNavigation, type NavigationProp, type ParamListBase 
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, Text, View, useWindowDimensions } from 'react-native';
 import { EStyles, rem } from '../../components/EStyles';
+import { TabHeader } from '../../components/TabHeader';
 import { Colors } from '../../constants/Colors';
 import { Constants, FONTS } from '../../constants/Constants';
 import { ImageRegistry } from '../../constants/ImageRegistry';
@@ -85,6 +86,7 @@ export function HomeScreen() {
   return (
     <View style={styles.screen} testID="screen-Home">
       <Image source={ImageRegistry.grupo6} resizeMode="stretch" style={[styles.background, { height: height / 2 }]} />
+      <TabHeader title={translations.LABELS.HOME_MENU_TITLE} navigation={navigation} />
       <ScrollView
         style={styles.scroll}
         bounces={false}
