@@ -39,6 +39,10 @@ jest.mock('../repositories/ConsumptionTableRepository', () => ({
   ...jest.requireActual<object>('../repositories/ConsumptionTableRepository'),
   ConsumptionTableRepository: { getByMode: jest.fn(() => Promise.resolve(undefined)), getByUserId: jest.fn(() => Promise.resolve(undefined)) },
 }));
+// The shell around the Home screen: the screen itself stands in with its tab header.
+jest.mock('../screens/home/HomeScreen', () => ({
+  HomeScreen: jest.requireActual<typeof import('./TabHeaderPlaceholder')>('./TabHeaderPlaceholder').TabHeaderPlaceholder,
+}));
 jest.mock('../screens/startTimer/HomeConsumptionTableScreen', () => {
   const { Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');
   return { HomeConsumptionTableScreen: () => <MockText>consumption table editor</MockText> };

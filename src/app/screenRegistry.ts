@@ -12,6 +12,7 @@ import { ConsumptionTableScreen } from '../screens/firstTime/ConsumptionTableScr
 import { PostLoginTextScreen } from '../screens/firstTime/PostLoginTextScreen';
 import { StartAppScreen } from '../screens/firstTime/StartAppScreen';
 import { WelcomeScreen } from '../screens/firstTime/WelcomeScreen';
+import { HomeScreen } from '../screens/home/HomeScreen';
 import { AboutVelundoScreen } from '../screens/startTimer/AboutVelundoScreen';
 import { FirstInstructionScreen } from '../screens/startTimer/FirstInstructionScreen';
 import { HomeConsumptionTableScreen } from '../screens/startTimer/HomeConsumptionTableScreen';
@@ -56,6 +57,7 @@ const SCREENS: Readonly<Record<string, ComponentType>> = {
   ChooseFreeChallenge: ChooseFreeChallengeScreen,
   ChooseChallengeIntensity: ChooseChallengeIntensityScreen,
   FreeChallenge: FreeChallengeScreen,
+  Home: HomeScreen,
 };
 
 export function screenFor(routeName: string): ComponentType {

@@ -209,6 +209,7 @@ const english = {
     ADVANCE: 'Advance',
     FINISH: 'Finish',
     SEND: 'Send',
+    GOAL_TRY_AGAIN: 'Try again',
     // Names of controls that show no text of their own, read out by screen readers.
     A11Y_DECREASE: (name: string) => `Decrease ${name}`,
     A11Y_INCREASE: (name: string) => `Increase ${name}`,
@@ -292,6 +293,8 @@ const english = {
     RESET_STATISTICS_TEXT:
       'When you reset your statistics, starting on Monday, you will be directed to the first week of Velundo´s methodology (cycle 1) and all your statistics will be deleted. It´s as if you are starting to use Velundo again. All other features of Velundo will remain as they are. This operation cannot be undone.',
     SEND_SUCCESSFULL: 'Sent successfully!',
+    GOAL_SAVE_ERROR: 'Your answer could not be saved. Please try again.',
+    TODAY_GOAL_LOAD_ERROR: "Today's goal could not be loaded.",
   },
   TEXT: {
     CAROUSEL_1:

@@ -190,6 +190,7 @@ export const es: TextCatalogTable = {
     ADVANCE: 'Avanzar',
     FINISH: 'Finalizar',
     SEND: 'Enviar',
+    GOAL_TRY_AGAIN: 'Intentar de nuevo',
     // Nombres de los controles sin texto propio, leídos por los lectores de pantalla.
     A11Y_DECREASE: (name: string) => `Disminuir ${name}`,
     A11Y_INCREASE: (name: string) => `Aumentar ${name}`,
@@ -272,6 +273,8 @@ export const es: TextCatalogTable = {
     RESET_STATISTICS_TEXT:
       'Al reiniciar sus estadísticas, a partir del lunes volverá a la primera semana de la metodología de Velundo (ciclo 1) y todas sus estadísticas se eliminarán. Es como si comenzara a usar Velundo de nuevo. Todas las demás funciones de Velundo permanecerán como están. Esta operación no se puede deshacer.',
     SEND_SUCCESSFULL: '¡Enviado con éxito!',
+    GOAL_SAVE_ERROR: 'No se pudo guardar su respuesta. Inténtelo de nuevo.',
+    TODAY_GOAL_LOAD_ERROR: 'No se pudo cargar la meta de hoy.',
   },
   TEXT: {
     CAROUSEL_1:

@@ -188,6 +188,7 @@ export const pt: TextCatalogTable = {
     ADVANCE: 'Avançar',
     FINISH: 'Finalizar',
     SEND: 'Enviar',
+    GOAL_TRY_AGAIN: 'Tentar novamente',
     // Nomes dos controles sem texto próprio, lidos pelos leitores de tela.
     A11Y_DECREASE: (name: string) => `Diminuir ${name}`,
     A11Y_INCREASE: (name: string) => `Aumentar ${name}`,
@@ -270,6 +271,8 @@ export const pt: TextCatalogTable = {
     RESET_STATISTICS_TEXT:
       'Ao zerar as suas estatísticas, a partir de segunda-feira você voltará para a primeira semana da metodologia do Velundo (ciclo 1) e todas as suas estatísticas serão apagadas. É como se você estivesse começando a usar o Velundo novamente. Todas as outras funcionalidades do Velundo permanecerão como estão. Esta operação não pode ser desfeita.',
     SEND_SUCCESSFULL: 'Enviado com sucesso!',
+    GOAL_SAVE_ERROR: 'Não foi possível salvar sua resposta. Tente novamente.',
+    TODAY_GOAL_LOAD_ERROR: 'Não foi possível carregar a meta de hoje.',
   },
   TEXT: {
     CAROUSEL_1:
