@@ -2,7 +2,6 @@ import { createStackNavigator } from '@react-navigation/stack';
 import {
   AUTH_STACK_ROUTES,
   FIRST_TIME_CONFIG_STACK_ROUTES,
-  INSIDE_APP_ROUTES,
   START_TIMER_STACK_ROUTES,
 } from './routes';
 import { screenFor } from './screenRegistry';
@@ -27,4 +26,4 @@ function makeStack(routes: readonly string[], initialRouteName: string) {
 export const AuthStack = makeStack(AUTH_STACK_ROUTES, 'AuthInterceptor');
 export const FirstTimeConfigStack = makeStack(FIRST_TIME_CONFIG_STACK_ROUTES, 'AuthInterceptor');
 export const StartTimerStack = makeStack(START_TIMER_STACK_ROUTES, 'FirstInstruction');
-export const InsideAppNavigator = makeStack(INSIDE_APP_ROUTES, 'Home');
+export { InsideAppNavigator } from './InsideAppNavigator';
