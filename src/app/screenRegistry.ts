@@ -12,12 +12,16 @@ import { ConsumptionTableScreen } from '../screens/firstTime/ConsumptionTableScr
 import { PostLoginTextScreen } from '../screens/firstTime/PostLoginTextScreen';
 import { StartAppScreen } from '../screens/firstTime/StartAppScreen';
 import { WelcomeScreen } from '../screens/firstTime/WelcomeScreen';
+import { HomeBehaviorChangeScreen } from '../screens/behaviorChanges/HomeBehaviorChangeScreen';
+import { SelectNewBehaviorChangeScreen } from '../screens/behaviorChanges/SelectNewBehaviorChangeScreen';
 import { AboutVelundoScreen } from '../screens/startTimer/AboutVelundoScreen';
 import { FirstInstructionScreen } from '../screens/startTimer/FirstInstructionScreen';
 import { HomeConsumptionTableScreen } from '../screens/startTimer/HomeConsumptionTableScreen';
 import { PlainTextScreen } from '../screens/startTimer/PlainTextScreen';
 import { StartTimerScreen } from '../screens/startTimer/StartTimerScreen';
+import { StBehaviorChangeScreen } from '../screens/startTimer/StBehaviorChangeScreen';
 import { SundayLetterScreen } from '../screens/startTimer/SundayLetterScreen';
+import { TextSelectionScreen } from '../screens/startTimer/TextSelectionScreen';
 import { TimeInstructionScreen } from '../screens/startTimer/TimeInstructionScreen';
 import { ViewOnlyConsumptionTableScreen } from '../screens/startTimer/ViewOnlyConsumptionTableScreen';
 import { TAB_HEADERS } from '../components/TabHeader';
@@ -50,6 +54,10 @@ const SCREENS: Readonly<Record<string, ComponentType>> = {
   SundayLetter: SundayLetterScreen,
   AboutVelundo: AboutVelundoScreen,
   TimeInstruction: TimeInstructionScreen,
+  TextSelection: TextSelectionScreen,
+  StBehaviorChange: StBehaviorChangeScreen,
+  homeBehaviorChange: HomeBehaviorChangeScreen,
+  SelectNewBehaviorChange: SelectNewBehaviorChangeScreen,
 };
 
 export function screenFor(routeName: string): ComponentType {

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, View } from 'react-native';
 import { Colors } from '../constants/Colors';
 import { Icon } from './Icon';
@@ -16,8 +16,8 @@ const useNativeDriver = Platform.OS !== 'web';
  * from its start, each time it is shown.
  */
 export function StarBurst({ size }: StarBurstProps) {
-  const star = useRef(new Animated.Value(0)).current;
-  const sparks = useRef(new Animated.Value(0)).current;
+  const [star] = useState(() => new Animated.Value(0));
+  const [sparks] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     star.setValue(0);

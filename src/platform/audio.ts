@@ -68,11 +68,11 @@ const DEFAULT_APP_PORT = 8081;
 
 /** The base under which addresses without a scheme lie, ending in "/". */
 export function mediaBaseUrl(): string {
-  const configured = process.env.EXPO_PUBLIC_MEDIA_BASE_URL;
+  const configured = process.env.EXPO_PUBLIC_MEDIA_BASE_URL as string | undefined;
   let base: string;
   if (configured !== undefined && configured !== '') base = configured;
   else if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location !== undefined) base = window.location.origin;
-  else base = `http://${process.env.EXPO_PUBLIC_FIREBASE_EMULATOR_HOST ?? '127.0.0.1'}:${DEFAULT_APP_PORT}`;
+  else base = `http://${(process.env.EXPO_PUBLIC_FIREBASE_EMULATOR_HOST as string | undefined) ?? '127.0.0.1'}:${DEFAULT_APP_PORT}`;
   return base.endsWith('/') ? base : `${base}/`;
 }
 
@@ -125,7 +125,7 @@ export const AudioPlayer: AudioPlayerApi = {
     return audioModeSet;
   },
 
-  async add(track) {
+  add(track) {
     dropPlayer();
     current = { id: String(track.id), url: track.url, artist: track.artist, title: track.title };
     const created = createAudioPlayer({ uri: resolveMediaUrl(track.url) });
@@ -133,6 +133,7 @@ export const AudioPlayer: AudioPlayerApi = {
     subscription = created.addListener('playbackStatusUpdate', (status) => onStatus(created, status));
     state = 'none';
     setState('ready');
+    return Promise.resolve();
   },
 
   async play() {
@@ -143,24 +144,27 @@ export const AudioPlayer: AudioPlayerApi = {
     setState('playing');
   },
 
-  async pause() {
-    if (player === undefined || state !== 'playing') return;
-    player.pause();
-    setState('paused');
+  pause() {
+    if (player !== undefined && state === 'playing') {
+      player.pause();
+      setState('paused');
+    }
+    return Promise.resolve();
   },
 
-  async reset() {
+  reset() {
     dropPlayer();
     current = undefined;
     setState('none');
+    return Promise.resolve();
   },
 
-  async getCurrentTrack() {
-    return current;
+  getCurrentTrack() {
+    return Promise.resolve(current);
   },
 
-  async getState() {
-    return state;
+  getState() {
+    return Promise.resolve(state);
   },
 
   addStateListener(listener) {

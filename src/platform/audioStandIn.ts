@@ -26,32 +26,37 @@ export function createAudioPlayerStandIn(): AudioPlayerStandIn {
   };
   return {
     calls,
-    async setupPlayer() {
+    setupPlayer() {
       calls.push('setupPlayer');
+      return Promise.resolve();
     },
-    async add(track) {
+    add(track) {
       calls.push(`add:${track.id}`);
       current = { ...track, id: String(track.id) };
       setState('ready');
+      return Promise.resolve();
     },
-    async play() {
+    play() {
       calls.push('play');
       if (current !== undefined) setState('playing');
+      return Promise.resolve();
     },
-    async pause() {
+    pause() {
       calls.push('pause');
       if (state === 'playing') setState('paused');
+      return Promise.resolve();
     },
-    async reset() {
+    reset() {
       calls.push('reset');
       current = undefined;
       setState('none');
+      return Promise.resolve();
     },
-    async getCurrentTrack() {
-      return current;
+    getCurrentTrack() {
+      return Promise.resolve(current);
     },
-    async getState() {
-      return state;
+    getState() {
+      return Promise.resolve(state);
     },
     addStateListener(listener) {
       listeners.add(listener);
