@@ -17,6 +17,9 @@ jest.mock('../../platform/audio', () => jest.requireActual<typeof import('../../
 jest.mock('../../localization/TextRepository', () => ({ TextRepository: { get: jest.fn() } }));
 jest.mock('../../services/ToastService', () => ({ ToastService: { default: jest.fn(), warning: jest.fn(), error: jest.fn(), success: jest.fn() } }));
 
+type BackPressHandler = Parameters<typeof BackHandler.addEventListener>[1];
+const BACK_PRESS: Parameters<BackPressHandler>[0] = { type: 'hardwareBackPress', timeStamp: 0 };
+
 const getText = jest.mocked(TextRepository.get);
 const player = AudioPlayer as AudioPlayerStandIn;
 
@@ -150,7 +153,7 @@ describe('a change with audios', () => {
   });
 
   test('the hardware back button, in the tracks, returns to the choices and goes no further', async () => {
-    const handlers: (() => boolean | null | undefined)[] = [];
+    const handlers: BackPressHandler[] = [];
     const add = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
       handlers.push(handler);
       return { remove: () => void handlers.splice(handlers.indexOf(handler), 1) };
@@ -160,7 +163,7 @@ describe('a change with audios', () => {
     fireEvent.press(card('Listen'));
     await settle();
     expect(handlers).toHaveLength(inTheMenu + 1);
-    const consumed = [...handlers].reverse().some((handler) => handler() === true);
+    const consumed = [...handlers].reverse().some((handler) => handler(BACK_PRESS) === true);
     await settle();
     expect(consumed).toBe(true);
     expect(cardLabels()).toEqual([undefined, 'Read', 'Listen']);
