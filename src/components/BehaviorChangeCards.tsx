@@ -167,7 +167,7 @@ const styles = EStyles.create({
   },
   card: {
     width: '320rem',
-    maxWidth: '100%',
+    maxWidth: '94%',
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: '20rem',

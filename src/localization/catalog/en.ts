@@ -205,8 +205,6 @@ const english = {
     LISTEN: 'Listen',
     A11Y_PLAY_AUDIO: (name: string) => `Play ${name}`,
     A11Y_PAUSE_AUDIO: (name: string) => `Pause ${name}`,
-    A11Y_PREVIOUS_PAGE: 'Previous page',
-    A11Y_NEXT_PAGE: 'Next page',
     A11Y_STAR_GAME_INFO: 'About the stars',
     A11Y_STARS: (stars: number) => `${stars} of 5 stars`,
     ACCESS: 'Access',

@@ -186,8 +186,6 @@ export const es: TextCatalogTable = {
     LISTEN: 'Escuchar',
     A11Y_PLAY_AUDIO: (name: string) => `Reproducir ${name}`,
     A11Y_PAUSE_AUDIO: (name: string) => `Pausar ${name}`,
-    A11Y_PREVIOUS_PAGE: 'Página anterior',
-    A11Y_NEXT_PAGE: 'Página siguiente',
     A11Y_STAR_GAME_INFO: 'Sobre las estrellas',
     A11Y_STARS: (stars: number) => `${stars} de 5 estrellas`,
     ACCESS: 'Acceder',

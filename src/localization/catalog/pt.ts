@@ -184,8 +184,6 @@ export const pt: TextCatalogTable = {
     LISTEN: 'Ouvir',
     A11Y_PLAY_AUDIO: (name: string) => `Tocar ${name}`,
     A11Y_PAUSE_AUDIO: (name: string) => `Pausar ${name}`,
-    A11Y_PREVIOUS_PAGE: 'Página anterior',
-    A11Y_NEXT_PAGE: 'Próxima página',
     A11Y_STAR_GAME_INFO: 'Sobre as estrelas',
     A11Y_STARS: (stars: number) => `${stars} de 5 estrelas`,
     ACCESS: 'Acessar',

@@ -112,7 +112,9 @@ export function TextSelectionScreen() {
   return (
     <View style={styles.container} testID="screen-TextSelection">
       <Image source={ExtraImages.grupo23} resizeMode="stretch" style={styles.background} />
-      <Header title={title} color={Colors.darkTurquoise} showBackButton backButtonCallback={onBack} />
+      <View style={styles.header}>
+        <Header title={title} color={Colors.darkTurquoise} showBackButton backButtonCallback={onBack} />
+      </View>
       <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent} showsVerticalScrollIndicator={false} bounces={false}>
         {content}
       </ScrollView>
@@ -141,6 +143,9 @@ const styles = EStyles.create({
     bottom: 0,
     width: '100%',
     height: '50%',
+  },
+  header: {
+    paddingHorizontal: '20rem',
   },
   scroll: {
     flex: 1,
