@@ -54,7 +54,12 @@ async function open(behaviorChange: BehaviorChangeEntry) {
 }
 
 const card = (label: string) => screen.getByRole('button', { name: label });
-const cardLabels = () => screen.getAllByRole('button').map((button) => button.props.accessibilityLabel as string | undefined);
+/** The labels of the cards under the header (its back arrow left out). */
+const cardLabels = () =>
+  screen
+    .queryAllByRole('button')
+    .filter((button) => button.props.testID !== 'header-back-button')
+    .map((button) => button.props.accessibilityLabel as string | undefined);
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -72,13 +77,13 @@ describe('the texts of a change without audios', () => {
       ['en', 'T3'],
     ]);
     expect(screen.getByText('Drink water')).toBeTruthy();
-    expect(cardLabels()).toEqual([undefined, 'Why drink water', 'Tips to drink more']);
+    expect(cardLabels()).toEqual(['Why drink water', 'Tips to drink more']);
   });
 
   test('a failed read of one text leaves the others; without codes there are no cards', async () => {
     getText.mockImplementation((_language, code) => (code === 'T1' ? Promise.reject(new Error('offline')) : Promise.resolve(TEXTS[code])));
     await open(entry({ enum: ['T1', 'T3'] }));
-    expect(cardLabels()).toEqual([undefined, 'Tips to drink more']);
+    expect(cardLabels()).toEqual(['Tips to drink more']);
   });
 
   test('a text opens on the text page in the serif font with the taller lines', async () => {
@@ -128,12 +133,12 @@ describe('a change with audios', () => {
 
   test('offers Read and Listen; Read shows the texts and back returns to the two choices', async () => {
     const ref = await open(entry({ enum: ['T1', 'T3'], audios: tracks }));
-    expect(cardLabels()).toEqual([undefined, 'Read', 'Listen']);
+    expect(cardLabels()).toEqual(['Read', 'Listen']);
     fireEvent.press(card('Read'));
-    expect(cardLabels()).toEqual([undefined, 'Why drink water', 'Tips to drink more']);
+    expect(cardLabels()).toEqual(['Why drink water', 'Tips to drink more']);
     fireEvent.press(screen.getByTestId('header-back-button'));
     await settle();
-    expect(cardLabels()).toEqual([undefined, 'Read', 'Listen']);
+    expect(cardLabels()).toEqual(['Read', 'Listen']);
     expect(routeNames(ref)).toEqual(['Before', 'TextSelection']);
   });
 
@@ -141,7 +146,7 @@ describe('a change with audios', () => {
     await open(entry({ enum: ['T1'], audios: tracks }));
     fireEvent.press(card('Listen'));
     await settle();
-    expect(cardLabels()).toEqual([undefined, 'Play A glass of water', 'Play Sip by sip']);
+    expect(cardLabels()).toEqual(['Play A glass of water', 'Play Sip by sip']);
     fireEvent.press(card('Play Sip by sip'));
     await settle();
     expect(card('Pause Sip by sip')).toBeTruthy();
@@ -149,7 +154,7 @@ describe('a change with audios', () => {
     await settle();
     expect(player.calls.slice(-1)).toEqual(['reset']);
     await expect(player.getState()).resolves.toBe('none');
-    expect(cardLabels()).toEqual([undefined, 'Read', 'Listen']);
+    expect(cardLabels()).toEqual(['Read', 'Listen']);
   });
 
   test('the hardware back button, in the tracks, returns to the choices and goes no further', async () => {
@@ -166,7 +171,7 @@ describe('a change with audios', () => {
     const consumed = [...handlers].reverse().some((handler) => handler(BACK_PRESS) === true);
     await settle();
     expect(consumed).toBe(true);
-    expect(cardLabels()).toEqual([undefined, 'Read', 'Listen']);
+    expect(cardLabels()).toEqual(['Read', 'Listen']);
     expect(routeNames(ref)).toEqual(['Before', 'TextSelection']);
     // Back in the menu the button does what it does by default again.
     expect(handlers).toHaveLength(inTheMenu);
@@ -175,10 +180,10 @@ describe('a change with audios', () => {
 
   test('an empty list of audios still offers Read and Listen, and Listen shows no track', async () => {
     await open(entry({ enum: ['T1'], audios: [] }));
-    expect(cardLabels()).toEqual([undefined, 'Read', 'Listen']);
+    expect(cardLabels()).toEqual(['Read', 'Listen']);
     fireEvent.press(card('Listen'));
     await settle();
-    expect(cardLabels()).toEqual([undefined]);
+    expect(cardLabels()).toEqual([]);
     expect(screen.getByTestId('audio-player-list')).toBeTruthy();
   });
 });
