@@ -31,6 +31,9 @@ jest.mock('../contexts/AuthContext', () => ({
   useAuth: () => ({ state: { user: { uid: 'user-1', displayName: 'Ana Souza', photoURL: null } }, logout: mockLogout }),
 }));
 jest.mock('../repositories/PersonProfileRepository', () => ({ PersonProfileRepository: { getReferenceBy: jest.fn() } }));
+// The BehaviorChanges tab reads the user's changes and stars: none here.
+jest.mock('../repositories/PersonBehavioralChangeRepository', () => ({ PersonBehavioralChangeRepository: { get: jest.fn(() => Promise.resolve([])) } }));
+jest.mock('../repositories/PersonGameficationRepository', () => ({ PersonGameficationRepository: { get: jest.fn(() => Promise.resolve(undefined)) } }));
 jest.mock('../localization/TextRepository', () => ({
   ...jest.requireActual<object>('../localization/TextRepository'),
   TextRepository: { get: jest.fn(), getByWeek: jest.fn() },

@@ -13,12 +13,16 @@ import { PostLoginTextScreen } from '../screens/firstTime/PostLoginTextScreen';
 import { StartAppScreen } from '../screens/firstTime/StartAppScreen';
 import { WelcomeScreen } from '../screens/firstTime/WelcomeScreen';
 import { HomeScreen } from '../screens/home/HomeScreen';
+import { HomeBehaviorChangeScreen } from '../screens/behaviorChanges/HomeBehaviorChangeScreen';
+import { SelectNewBehaviorChangeScreen } from '../screens/behaviorChanges/SelectNewBehaviorChangeScreen';
 import { AboutVelundoScreen } from '../screens/startTimer/AboutVelundoScreen';
 import { FirstInstructionScreen } from '../screens/startTimer/FirstInstructionScreen';
 import { HomeConsumptionTableScreen } from '../screens/startTimer/HomeConsumptionTableScreen';
 import { PlainTextScreen } from '../screens/startTimer/PlainTextScreen';
 import { StartTimerScreen } from '../screens/startTimer/StartTimerScreen';
+import { StBehaviorChangeScreen } from '../screens/startTimer/StBehaviorChangeScreen';
 import { SundayLetterScreen } from '../screens/startTimer/SundayLetterScreen';
+import { TextSelectionScreen } from '../screens/startTimer/TextSelectionScreen';
 import { TimeInstructionScreen } from '../screens/startTimer/TimeInstructionScreen';
 import { ViewOnlyConsumptionTableScreen } from '../screens/startTimer/ViewOnlyConsumptionTableScreen';
 import { ChooseChallengeIntensityScreen } from '../screens/challenges/free/ChooseChallengeIntensityScreen';
@@ -58,6 +62,10 @@ const SCREENS: Readonly<Record<string, ComponentType>> = {
   ChooseChallengeIntensity: ChooseChallengeIntensityScreen,
   FreeChallenge: FreeChallengeScreen,
   Home: HomeScreen,
+  TextSelection: TextSelectionScreen,
+  StBehaviorChange: StBehaviorChangeScreen,
+  homeBehaviorChange: HomeBehaviorChangeScreen,
+  SelectNewBehaviorChange: SelectNewBehaviorChangeScreen,
 };
 
 export function screenFor(routeName: string): ComponentType {

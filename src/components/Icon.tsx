@@ -33,15 +33,18 @@ export const ICON_NAMES = {
     'help-circle',
     'help-circle-outline',
     'home-variant',
+    'info',
     'information-outline',
     'lock',
     'minus',
     'minus-circle',
+    'pause',
     'play',
     'plus',
     'plus-circle',
     'share-variant',
     'star',
+    'star-outline',
     'stop',
     'thumb-down',
     'thumb-up',
@@ -54,6 +57,7 @@ export const ICON_NAMES = {
 /** Names that the current icon font draws under another name. */
 export const ICON_ALIASES: Readonly<Record<string, string>> = {
   'file-document-box-outline': 'file-document-outline',
+  info: 'information-variant',
   'tumblr-reblog': 'repeat-variant',
 };
 

@@ -203,6 +203,10 @@ const english = {
     RATE_APP: 'Rate App',
     READ: 'Read',
     LISTEN: 'Listen',
+    A11Y_PLAY_AUDIO: (name: string) => `Play ${name}`,
+    A11Y_PAUSE_AUDIO: (name: string) => `Pause ${name}`,
+    A11Y_STAR_GAME_INFO: 'About the stars',
+    A11Y_STARS: (stars: number) => `${stars} of 5 stars`,
     ACCESS: 'Access',
     ATTENTION: 'Attention',
     INVITE_FRIEND: 'Invite a friend',
@@ -289,6 +293,7 @@ const english = {
     EVALUATION_NOT_YET_SAVED: 'Your evaluation has not been saved yet. Verify your internet connection.',
     EVALUATION_SAVE_ERROR: 'Your evaluation could not be saved. Please answer it again later.',
     NEW_CHANGE_UNLOCKED: 'You have unlocked a new behavioral change. Do you want to select it now?',
+    NEW_CHANGE_LOCKED: 'Collect five stars to choose a new behavioral change.',
     RESET_STATISTICS_TITLE: 'Attention!',
     RESET_STATISTICS_TEXT:
       'When you reset your statistics, starting on Monday, you will be directed to the first week of Velundo´s methodology (cycle 1) and all your statistics will be deleted. It´s as if you are starting to use Velundo again. All other features of Velundo will remain as they are. This operation cannot be undone.',

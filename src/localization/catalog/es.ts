@@ -184,6 +184,10 @@ export const es: TextCatalogTable = {
     RATE_APP: 'Calificar la app',
     READ: 'Leer',
     LISTEN: 'Escuchar',
+    A11Y_PLAY_AUDIO: (name: string) => `Reproducir ${name}`,
+    A11Y_PAUSE_AUDIO: (name: string) => `Pausar ${name}`,
+    A11Y_STAR_GAME_INFO: 'Sobre las estrellas',
+    A11Y_STARS: (stars: number) => `${stars} de 5 estrellas`,
     ACCESS: 'Acceder',
     ATTENTION: 'Atención',
     INVITE_FRIEND: 'Invitar a un amigo',
@@ -269,6 +273,7 @@ export const es: TextCatalogTable = {
     EVALUATION_NOT_YET_SAVED: 'Su evaluación aún no se ha guardado. Verifique su conexión a internet.',
     EVALUATION_SAVE_ERROR: 'No fue posible guardar su evaluación. Respóndala de nuevo más tarde.',
     NEW_CHANGE_UNLOCKED: 'Ha desbloqueado un nuevo cambio de comportamiento. ¿Desea seleccionarlo ahora?',
+    NEW_CHANGE_LOCKED: 'Reúna cinco estrellas para elegir un nuevo cambio de comportamiento.',
     RESET_STATISTICS_TITLE: '¡Atención!',
     RESET_STATISTICS_TEXT:
       'Al reiniciar sus estadísticas, a partir del lunes volverá a la primera semana de la metodología de Velundo (ciclo 1) y todas sus estadísticas se eliminarán. Es como si comenzara a usar Velundo de nuevo. Todas las demás funciones de Velundo permanecerán como están. Esta operación no se puede deshacer.',

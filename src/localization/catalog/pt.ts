@@ -182,6 +182,10 @@ export const pt: TextCatalogTable = {
     RATE_APP: 'Avaliar o app',
     READ: 'Ler',
     LISTEN: 'Ouvir',
+    A11Y_PLAY_AUDIO: (name: string) => `Tocar ${name}`,
+    A11Y_PAUSE_AUDIO: (name: string) => `Pausar ${name}`,
+    A11Y_STAR_GAME_INFO: 'Sobre as estrelas',
+    A11Y_STARS: (stars: number) => `${stars} de 5 estrelas`,
     ACCESS: 'Acessar',
     ATTENTION: 'Atenção',
     INVITE_FRIEND: 'Convidar um amigo',
@@ -267,6 +271,7 @@ export const pt: TextCatalogTable = {
     EVALUATION_NOT_YET_SAVED: 'Sua avaliação ainda não foi salva. Verifique sua conexão com a internet.',
     EVALUATION_SAVE_ERROR: 'Não foi possível salvar sua avaliação. Responda novamente mais tarde.',
     NEW_CHANGE_UNLOCKED: 'Você desbloqueou uma nova troca comportamental. Deseja selecioná-la agora?',
+    NEW_CHANGE_LOCKED: 'Junte cinco estrelas para escolher uma nova troca comportamental.',
     RESET_STATISTICS_TITLE: 'Atenção!',
     RESET_STATISTICS_TEXT:
       'Ao zerar as suas estatísticas, a partir de segunda-feira você voltará para a primeira semana da metodologia do Velundo (ciclo 1) e todas as suas estatísticas serão apagadas. É como se você estivesse começando a usar o Velundo novamente. Todas as outras funcionalidades do Velundo permanecerão como estão. Esta operação não pode ser desfeita.',
