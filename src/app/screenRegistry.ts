@@ -20,6 +20,7 @@ import { StartTimerScreen } from '../screens/startTimer/StartTimerScreen';
 import { SundayLetterScreen } from '../screens/startTimer/SundayLetterScreen';
 import { TimeInstructionScreen } from '../screens/startTimer/TimeInstructionScreen';
 import { ViewOnlyConsumptionTableScreen } from '../screens/startTimer/ViewOnlyConsumptionTableScreen';
+import { HomeStatisticsScreen } from '../screens/statistics/HomeStatisticsScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 
 /**
@@ -48,6 +49,7 @@ const SCREENS: Readonly<Record<string, ComponentType>> = {
   SundayLetter: SundayLetterScreen,
   AboutVelundo: AboutVelundoScreen,
   TimeInstruction: TimeInstructionScreen,
+  HomeStatistics: HomeStatisticsScreen,
 };
 
 export function screenFor(routeName: string): ComponentType {

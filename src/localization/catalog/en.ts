@@ -66,6 +66,7 @@ const english = {
     THE_CHALLENGE: 'The Challenge',
   },
   LABELS: {
+    ABOUT: (subject: string) => `About: ${subject}`,
     BACK: 'Back',
     DO_LOGIN: 'Login',
     SIGN_UP: 'Sign up',
@@ -275,6 +276,8 @@ const english = {
     RESET_STATISTICS_TEXT:
       'When you reset your statistics, starting on Monday, you will be directed to the first week of Velundo´s methodology (cycle 1) and all your statistics will be deleted. It´s as if you are starting to use Velundo again. All other features of Velundo will remain as they are. This operation cannot be undone.',
     SEND_SUCCESSFULL: 'Sent successfully!',
+    ALL_USERS_STATISTICS_UNAVAILABLE: 'The users’ average could not be loaded now. Open the tab again later.',
+    STATISTICS_NOT_LOADED: 'Your latest statistics could not be loaded. Check your connection and open the tab again.',
   },
   TEXT: {
     CAROUSEL_1:

@@ -46,6 +46,7 @@ export const es: TextCatalogTable = {
     THE_CHALLENGE: 'El Desafío',
   },
   LABELS: {
+    ABOUT: (subject: string) => `Acerca de: ${subject}`,
     BACK: 'Volver',
     DO_LOGIN: 'Iniciar sesión',
     SIGN_UP: 'Registrarse',
@@ -255,6 +256,8 @@ export const es: TextCatalogTable = {
     RESET_STATISTICS_TEXT:
       'Al reiniciar sus estadísticas, a partir del lunes volverá a la primera semana de la metodología de Velundo (ciclo 1) y todas sus estadísticas se eliminarán. Es como si comenzara a usar Velundo de nuevo. Todas las demás funciones de Velundo permanecerán como están. Esta operación no se puede deshacer.',
     SEND_SUCCESSFULL: '¡Enviado con éxito!',
+    ALL_USERS_STATISTICS_UNAVAILABLE: 'No se pudo cargar el promedio de los usuarios ahora. Abra la pestaña de nuevo más tarde.',
+    STATISTICS_NOT_LOADED: 'No se pudieron cargar sus estadísticas más recientes. Verifique su conexión y abra la pestaña de nuevo.',
   },
   TEXT: {
     CAROUSEL_1:

@@ -46,6 +46,7 @@ export const pt: TextCatalogTable = {
     THE_CHALLENGE: 'O Desafio',
   },
   LABELS: {
+    ABOUT: (subject: string) => `Sobre: ${subject}`,
     BACK: 'Voltar',
     DO_LOGIN: 'Entrar',
     SIGN_UP: 'Cadastre-se',
@@ -253,6 +254,8 @@ export const pt: TextCatalogTable = {
     RESET_STATISTICS_TEXT:
       'Ao zerar as suas estatísticas, a partir de segunda-feira você voltará para a primeira semana da metodologia do Velundo (ciclo 1) e todas as suas estatísticas serão apagadas. É como se você estivesse começando a usar o Velundo novamente. Todas as outras funcionalidades do Velundo permanecerão como estão. Esta operação não pode ser desfeita.',
     SEND_SUCCESSFULL: 'Enviado com sucesso!',
+    ALL_USERS_STATISTICS_UNAVAILABLE: 'Não foi possível carregar a média dos usuários agora. Abra a aba de novo mais tarde.',
+    STATISTICS_NOT_LOADED: 'Não foi possível carregar as suas estatísticas mais recentes. Verifique a sua conexão e abra a aba de novo.',
   },
   TEXT: {
     CAROUSEL_1:
