@@ -197,7 +197,8 @@ export function StatisticsContent({ initialMode }: StatisticsContentProps) {
     return (
       <View style={styles.unavailable}>
         {loadNote}
-        <UnavailableStatisticsCard />
+        {/* Without the user's cycles nothing says whether a cycle has ended yet. */}
+        {ownFailed ? null : <UnavailableStatisticsCard />}
       </View>
     );
   }
