@@ -144,12 +144,12 @@ export function indexTenths(cycle: Pick<StatisticsCycle, 'goal' | 'evaluationWee
 
 /**
  * An average of rounded indices, given as their sum in whole tenths and their count, in the
- * average text form: the exact quotient rounded to a tenth, halves up ("50,0", "42,9").
+ * average text form. The sum is exact, so the result does not depend on the order of the cycles;
+ * the quotient is rounded as every average is (`formatAverage`): 0 and 42.9 give 21.45, stored
+ * just below it, so "21,4".
  */
 function averageOfTenths(sumTenths: number, count: number): string {
-  const divisor = Math.max(1, count);
-  const tenths = Math.floor((2 * sumTenths + divisor) / (2 * divisor));
-  return `${Math.floor(tenths / 10)},${tenths % 10}`;
+  return formatAverage(sumTenths / 10 / Math.max(1, count));
 }
 
 /**
