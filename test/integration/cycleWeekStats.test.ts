@@ -25,7 +25,7 @@ function generator(seed: number) {
   let state = seed;
   return (below: number) => {
     state = (state * 1103515245 + 12345) % 2147483648;
-    return state % below;
+    return Math.floor(state / 65536) % below;
   };
 }
 
