@@ -117,6 +117,16 @@ describe('root switch', () => {
     expect(activeStack(ref)).toEqual({ child: 'StartTimerStack', routes: ['SundayLetter'] });
   });
 
+  test('the active child, when it holds the route, comes before the earlier children', () => {
+    const childRoutes = { StartTimerStack: ['Challenge'], InsideAppNavigator: [['Tabs', 'Challenges', 'Challenge']] };
+    expect(resolveChildRoute(childRoutes, 'Challenge', undefined)?.child).toBe('StartTimerStack');
+    expect(resolveChildRoute(childRoutes, 'Challenge', undefined, 'AuthStack')?.child).toBe('StartTimerStack');
+    expect(resolveChildRoute(childRoutes, 'Challenge', undefined, 'InsideAppNavigator')).toEqual({
+      child: 'InsideAppNavigator',
+      params: { screen: 'Tabs', initial: false, params: { screen: 'Challenges', initial: false, params: { screen: 'Challenge', initial: false, params: undefined } } },
+    });
+  });
+
   test('a route no child holds is not handled', () => {
     expect(resolveChildRoute(CHILD_ROUTES, 'Nowhere', undefined)).toBeUndefined();
     expect(resolveChildRoute({ Inside: [['Tabs', 'Home']] }, 'Home', { x: 1 })).toEqual({

@@ -43,13 +43,20 @@ function lastName(path: NestedRoute): string {
   return typeof path === 'string' ? path : (path[path.length - 1] ?? '');
 }
 
-/** The child holding `name` and the navigate params that open it above the child's initial route. */
+/**
+ * The child holding `name` and the navigate params that open it above the child's initial route.
+ * The active child, when it holds the route, comes before the others: a screen of the signed-in app
+ * that opens a screen of another tab stays in the app, also when an earlier flow holds that name.
+ */
 export function resolveChildRoute(
   childRoutes: RootSwitchRouterOptions['childRoutes'],
   name: string,
   params: Params,
+  activeChild?: string,
 ): { child: string; params: Record<string, unknown> } | undefined {
-  for (const [child, routes] of Object.entries(childRoutes)) {
+  const entries = Object.entries(childRoutes);
+  const active = entries.filter(([child]) => child === activeChild);
+  for (const [child, routes] of [...active, ...entries.filter(([child]) => child !== activeChild)]) {
     const path = routes.find((route) => lastName(route) === name);
     if (path === undefined) continue;
     const names = typeof path === 'string' ? [path] : [...path];
@@ -90,7 +97,7 @@ export function RootSwitchRouter(options: RootSwitchRouterOptions): Router<TabNa
       const navigate = action.type === 'NAVIGATE' ? (action as unknown as NavigateAction) : undefined;
       if (navigate && !state.routeNames.includes(navigate.payload.name)) {
         const payload = navigate.payload;
-        const resolved = resolveChildRoute(options.childRoutes, payload.name, payload.params);
+        const resolved = resolveChildRoute(options.childRoutes, payload.name, payload.params, state.routes[state.index]?.name);
         if (!resolved) return null;
         effective = { ...navigate, payload: { name: resolved.child, params: resolved.params } };
       }

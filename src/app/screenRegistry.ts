@@ -21,7 +21,9 @@ import { SundayLetterScreen } from '../screens/startTimer/SundayLetterScreen';
 import { TimeInstructionScreen } from '../screens/startTimer/TimeInstructionScreen';
 import { ViewOnlyConsumptionTableScreen } from '../screens/startTimer/ViewOnlyConsumptionTableScreen';
 import { HomeStatisticsScreen } from '../screens/statistics/HomeStatisticsScreen';
+import { TAB_HEADERS } from '../components/TabHeader';
 import { PlaceholderScreen } from './PlaceholderScreen';
+import { TabHeaderPlaceholder } from './TabHeaderPlaceholder';
 
 /**
  * The screen drawn for each route name, the same in every stack that registers the route;
@@ -54,4 +56,12 @@ const SCREENS: Readonly<Record<string, ComponentType>> = {
 
 export function screenFor(routeName: string): ComponentType {
   return SCREENS[routeName] ?? PlaceholderScreen;
+}
+
+/**
+ * The screen of a route in the tab stacks: as `screenFor`, but a screen that carries the tab header
+ * stands in with that header (title, date, the avatar that opens the side menu) until it is built.
+ */
+export function tabScreenFor(routeName: string): ComponentType {
+  return SCREENS[routeName] ?? (routeName in TAB_HEADERS ? TabHeaderPlaceholder : PlaceholderScreen);
 }

@@ -12,6 +12,7 @@ type Twins = {
   push: [typeof import('./push'), typeof import('./push.web')];
   socialSignIn: [typeof import('./socialSignIn'), typeof import('./socialSignIn.web')];
   splash: [typeof import('./splash'), typeof import('./splash.web')];
+  toastLayer: [typeof import('./toastLayer'), typeof import('./toastLayer.web')];
 };
 
 /** Each type assignable to the other: the same names, and values a caller can use alike. */

@@ -16,7 +16,7 @@ import { HomeConsumptionTableScreen } from './startTimer/HomeConsumptionTableScr
 jest.mock('./firstTime/consumptionProfileData', () => ({ getConsumptionProfile: jest.fn() }));
 jest.mock('../repositories/ConsumptionTableRepository', () => ({
   CONSUMPTION_TABLE_EDITION_MODE: 'EDITION',
-  ConsumptionTableRepository: { getByUserId: jest.fn(), getByMode: jest.fn(), saveObject: jest.fn(), save: jest.fn() },
+  ConsumptionTableRepository: { getByUserId: jest.fn(), getByMode: jest.fn(), saveObject: jest.fn(), save: jest.fn(), newId: () => 'table-new' },
 }));
 jest.mock('../localization/TextRepository', () => ({ TextRepository: { get: jest.fn() }, getLongText: jest.fn() }));
 jest.mock('../contexts/AuthContext', () => ({ useAuth: () => ({ state: { user: { uid: 'user-1' } } }) }));
@@ -91,7 +91,7 @@ describe('returning to a screen below', () => {
 
     await press('Confirm');
     expect(mocked.save).toHaveBeenCalledTimes(2);
-    expect(mocked.save).toHaveBeenLastCalledWith(expect.objectContaining({ weekDays: expect.objectContaining({ friday: 21 }) }));
+    expect(mocked.save.mock.lastCall?.[0]).toEqual(expect.objectContaining({ weekDays: expect.objectContaining({ friday: 21 }) }));
     expect(routeNames(ref)).toEqual(['ConsumptionTable', 'BehaviorChangeIntro']);
   });
 

@@ -135,8 +135,13 @@ describe('averagesOfTenths', () => {
 
   it('agrees with the averages of the cycles themselves, in whatever order they come', () => {
     const cycles = [cycle(3, [100, 70]), cycle(1, [40]), cycle(6, []), cycle(0, [0, 100, 40]), cycle(7, [70, 70, 70, 100])];
-    const sums = [0, 0, 0] as [number, number, number];
-    for (const one of cycles) indexTenths(one).forEach((tenths, index) => (sums[index] += tenths));
+    const sums: [number, number, number] = [0, 0, 0];
+    for (const one of cycles) {
+      const [c, b, v] = indexTenths(one);
+      sums[0] += c;
+      sums[1] += b;
+      sums[2] += v;
+    }
     expect(averagesOfTenths(sums, cycles.length)).toEqual(StatisticsCalculator.getAllUsersEstatistics(cycles, MONTHS));
     expect(StatisticsCalculator.getAllUsersEstatistics([...cycles].reverse(), MONTHS)).toEqual(StatisticsCalculator.getAllUsersEstatistics(cycles, MONTHS));
     expect(indexTenths(cycles[0]!)).toEqual([429, 850, 639]);

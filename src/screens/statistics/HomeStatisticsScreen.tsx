@@ -1,8 +1,10 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { TabHeader } from '../../components/TabHeader';
 import { Colors } from '../../constants/Colors';
 import { Constants } from '../../constants/Constants';
 import { ImageRegistry } from '../../constants/ImageRegistry';
+import { useLocalization } from '../../localization/LocalizationProvider';
 import { StatisticsContent, type StatisticsMode } from './StatisticsContent';
 
 export interface HomeStatisticsParams {
@@ -14,12 +16,15 @@ function isMode(value: unknown): value is StatisticsMode {
   return Object.values(Constants.STATISTICS_MODAL).includes(value as StatisticsMode);
 }
 
-/** The Statistics tab's root: its content over a picture that fills the lower half. */
+/** The Statistics tab's root: the tab header, then its content over a picture that fills the lower half. */
 export function HomeStatisticsScreen() {
   const route = useRoute<RouteProp<{ HomeStatistics: HomeStatisticsParams | undefined }, 'HomeStatistics'>>();
+  const navigation = useNavigation();
+  const { translations } = useLocalization();
   const tabActive = route.params?.param?.tabActive;
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID="screen-HomeStatistics">
+      <TabHeader title={translations.LABELS.STATISTICS_MENU_TITLE} info={translations.MESSAGES.STATISTICS_INFO} navigation={navigation} />
       <Image source={ImageRegistry.grupo6} resizeMode="stretch" style={styles.picture} accessibilityIgnoresInvertColors />
       <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
         <StatisticsContent initialMode={isMode(tabActive) ? tabActive : undefined} />
