@@ -48,7 +48,8 @@ async function aggregate(week: number): Promise<DocumentData | undefined> {
 
 /** Count and sums over every group of the aggregate, ended or not. */
 async function allGroups(week: number) {
-  const groups = Object.values((await aggregate(week))?.groups ?? {}) as { count: number; consumption: number; behavioral: number; velundo: number }[];
+  type Group = { count: number; consumption: number; behavioral: number; velundo: number };
+  const groups = Object.values<Group>(((await aggregate(week))?.groups ?? {}) as Record<string, Group>);
   return groups.reduce(
     (sum, group) => ({
       count: sum.count + group.count,
@@ -189,15 +190,15 @@ describe('the figures of one cycle number', () => {
     const after = testEnv.firestore.makeDocumentSnapshot((await adminDb().doc(path).get()).data() ?? {}, path);
     const none = testEnv.firestore.makeDocumentSnapshot({}, path);
     const change = testEnv.makeChange(none, after);
-    await wrapped({ data: change, params: { cycleId: id } } as never);
-    await wrapped({ data: change, params: { cycleId: id } } as never);
+    await wrapped({ data: change, params: { cycleId: id } });
+    await wrapped({ data: change, params: { cycleId: id } });
     expect(await allGroups(6)).toEqual({ count: 1, ...tenthsOf(fields) });
 
     const before = testEnv.firestore.makeDocumentSnapshot((await adminDb().doc(path).get()).data() ?? {}, path);
     await adminDb().doc(path).delete();
     const deletion = testEnv.makeChange(before, testEnv.firestore.makeDocumentSnapshot({}, path));
-    await wrapped({ data: deletion, params: { cycleId: id } } as never);
-    await wrapped({ data: deletion, params: { cycleId: id } } as never);
+    await wrapped({ data: deletion, params: { cycleId: id } });
+    await wrapped({ data: deletion, params: { cycleId: id } });
     expect(await allGroups(6)).toEqual({ count: 0, consumption: 0, behavioral: 0, velundo: 0 });
   });
 
