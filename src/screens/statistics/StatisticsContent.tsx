@@ -227,7 +227,7 @@ export function StatisticsContent({ initialMode }: StatisticsContentProps) {
             <Pressable
               key={item.mode}
               accessibilityRole="tab"
-              accessibilityState={{ selected: active }}
+              aria-selected={active}
               style={styles.modeButton}
               onPress={() => setMode(item.mode)}
             >
