@@ -50,6 +50,10 @@ jest.mock('../screens/startTimer/HomeConsumptionTableScreen', () => {
   const { Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');
   return { HomeConsumptionTableScreen: () => <MockText>consumption table editor</MockText> };
 });
+// The Statistics tab's own loads are not part of the shell: its header alone stands in for it.
+jest.mock('../screens/statistics/HomeStatisticsScreen', () => ({
+  HomeStatisticsScreen: jest.requireActual<typeof import('./TabHeaderPlaceholder')>('./TabHeaderPlaceholder').TabHeaderPlaceholder,
+}));
 
 const getProfile = jest.mocked(PersonProfileRepository.getReferenceBy);
 const getText = jest.mocked(TextRepository.get);

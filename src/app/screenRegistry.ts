@@ -28,6 +28,7 @@ import { ViewOnlyConsumptionTableScreen } from '../screens/startTimer/ViewOnlyCo
 import { ChooseChallengeIntensityScreen } from '../screens/challenges/free/ChooseChallengeIntensityScreen';
 import { ChooseFreeChallengeScreen } from '../screens/challenges/free/ChooseFreeChallengeScreen';
 import { FreeChallengeScreen } from '../screens/challenges/free/FreeChallengeScreen';
+import { HomeStatisticsScreen } from '../screens/statistics/HomeStatisticsScreen';
 import { TAB_HEADERS } from '../components/TabHeader';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { TabHeaderPlaceholder } from './TabHeaderPlaceholder';
@@ -66,6 +67,7 @@ const SCREENS: Readonly<Record<string, ComponentType>> = {
   StBehaviorChange: StBehaviorChangeScreen,
   homeBehaviorChange: HomeBehaviorChangeScreen,
   SelectNewBehaviorChange: SelectNewBehaviorChangeScreen,
+  HomeStatistics: HomeStatisticsScreen,
 };
 
 export function screenFor(routeName: string): ComponentType {

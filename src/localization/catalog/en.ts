@@ -66,6 +66,7 @@ const english = {
     THE_CHALLENGE: 'The Challenge',
   },
   LABELS: {
+    ABOUT: (subject: string) => `About: ${subject}`,
     BACK: 'Back',
     DO_LOGIN: 'Login',
     SIGN_UP: 'Sign up',
@@ -300,6 +301,8 @@ const english = {
     SEND_SUCCESSFULL: 'Sent successfully!',
     GOAL_SAVE_ERROR: 'Your answer could not be saved. Please try again.',
     TODAY_GOAL_LOAD_ERROR: "Today's goal could not be loaded.",
+    ALL_USERS_STATISTICS_UNAVAILABLE: 'The users’ average could not be loaded now. Open the tab again later.',
+    STATISTICS_NOT_LOADED: 'Your latest statistics could not be loaded. Check your connection and open the tab again.',
   },
   TEXT: {
     CAROUSEL_1:

@@ -46,6 +46,7 @@ export const es: TextCatalogTable = {
     THE_CHALLENGE: 'El Desafío',
   },
   LABELS: {
+    ABOUT: (subject: string) => `Acerca de: ${subject}`,
     BACK: 'Volver',
     DO_LOGIN: 'Iniciar sesión',
     SIGN_UP: 'Registrarse',
@@ -280,6 +281,8 @@ export const es: TextCatalogTable = {
     SEND_SUCCESSFULL: '¡Enviado con éxito!',
     GOAL_SAVE_ERROR: 'No se pudo guardar su respuesta. Inténtelo de nuevo.',
     TODAY_GOAL_LOAD_ERROR: 'No se pudo cargar la meta de hoy.',
+    ALL_USERS_STATISTICS_UNAVAILABLE: 'No se pudo cargar el promedio de los usuarios ahora. Abra la pestaña de nuevo más tarde.',
+    STATISTICS_NOT_LOADED: 'No se pudieron cargar sus estadísticas más recientes. Verifique su conexión y abra la pestaña de nuevo.',
   },
   TEXT: {
     CAROUSEL_1:

@@ -46,6 +46,7 @@ export const pt: TextCatalogTable = {
     THE_CHALLENGE: 'O Desafio',
   },
   LABELS: {
+    ABOUT: (subject: string) => `Sobre: ${subject}`,
     BACK: 'Voltar',
     DO_LOGIN: 'Entrar',
     SIGN_UP: 'Cadastre-se',
@@ -278,6 +279,8 @@ export const pt: TextCatalogTable = {
     SEND_SUCCESSFULL: 'Enviado com sucesso!',
     GOAL_SAVE_ERROR: 'Não foi possível salvar sua resposta. Tente novamente.',
     TODAY_GOAL_LOAD_ERROR: 'Não foi possível carregar a meta de hoje.',
+    ALL_USERS_STATISTICS_UNAVAILABLE: 'Não foi possível carregar a média dos usuários agora. Abra a aba de novo mais tarde.',
+    STATISTICS_NOT_LOADED: 'Não foi possível carregar as suas estatísticas mais recentes. Verifique a sua conexão e abra a aba de novo.',
   },
   TEXT: {
     CAROUSEL_1:
