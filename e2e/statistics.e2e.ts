@@ -152,7 +152,7 @@ test.describe('the Statistics tab', () => {
     await signIn(page, email);
     await expect(page.getByTestId('screen-Home')).toBeVisible({ timeout: 30_000 });
     await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
-    await page.getByRole('tablist').first().getByRole('tab', { name: 'Statistics' }).click();
+    await page.getByTestId('bottom-tab-bar').getByRole('tab', { name: 'Statistics' }).click();
     const statistics = page.getByTestId('screen-HomeStatistics');
     await expect(statistics).toBeInViewport();
     await expect(statistics.getByRole('heading', { name: 'Statistics' })).toBeVisible();
