@@ -1,7 +1,8 @@
 #!/usr/bin/env node
 // The backend's command line: `node backend/cli.mjs <verb> [options]`.
 //   seed [--content <folder>]   writes the catalogues of backend/content/ that the database lacks
-//   open-cycles [--now <date>]  opens the weekly cycle of every user whose Monday has come (or
+//   open-cycles [--now <date>] [--user <uid>]
+//                               opens the weekly cycle of every user (or of the one named) whose Monday has come (or
 //                               comes within 15 minutes) in the user's time zone; --now is an ISO
 //                               8601 date and time (default: now), so a week can be opened on demand;
 //                               a statistics reset the user asked for is carried out with it
@@ -68,13 +69,14 @@ const VERBS = {
     },
   },
   'open-cycles': {
-    usage: 'open-cycles [--now <ISO date>]',
+    usage: 'open-cycles [--now <ISO date>] [--user <uid>]',
     run: async (args) => {
-      const now = readNow(readOptions(args, ['now']).now);
-      const { openCycles } = await loadJobs();
+      const options = readOptions(args, ['now', 'user']);
+      const now = readNow(options.now);
+      const { openCycles, openCyclesOf } = await loadJobs();
       const { db, close } = await openFirestore();
       try {
-        const result = await openCycles(db, now);
+        const result = options.user ? await openCyclesOf(db, [options.user], now) : await openCycles(db, now);
         for (const cycle of result.opened) {
           const reset = cycle.reset ? ' (statistics reset)' : '';
           console.log(`Opened week ${cycle.week} of user ${cycle.uid}: userCycle/${cycle.cycleId}, from ${cycle.startDate.toISOString()}${reset}.`);

@@ -265,21 +265,32 @@ export async function openCycles(db: Firestore, now: Date, pageSize = PROFILE_PA
       .limit(pageSize);
     if (after !== undefined) page = page.startAfter(after);
     const snapshot = await page.get();
-    for (const profile of snapshot.docs) {
-      result.checked += 1;
-      // Most profiles are not due: only those that look due get a transaction, which checks again.
-      const data = profile.data() as StoredProfile;
-      const due = dueCycle(data, now) !== undefined;
-      if (!due && !resetsOpenedCycle(data, now)) continue;
-      try {
-        const opened = due ? await openCycleForUser(db, profile.id, now) : await resetOpenedCycle(db, profile.id, now);
-        if (opened !== undefined) result.opened.push(opened);
-      } catch (error) {
-        result.failed.push({ uid: profile.id, error: error instanceof Error ? error.message : String(error) });
-      }
-    }
+    for (const profile of snapshot.docs) await handleProfile(db, profile.id, profile.data(), now, result);
     if (snapshot.docs.length < pageSize) break;
     after = snapshot.docs[snapshot.docs.length - 1];
   }
   return result;
+}
+
+/** The same job for the named users only (an operator's run for one user, or a test's). */
+export async function openCyclesOf(db: Firestore, uids: readonly string[], now: Date): Promise<OpenCyclesResult> {
+  const result: OpenCyclesResult = { checked: 0, opened: [], failed: [] };
+  for (const uid of uids) {
+    const profile = await db.collection('personProfiles').doc(uid).get();
+    if (profile.exists) await handleProfile(db, uid, profile.data() as StoredProfile, now, result);
+  }
+  return result;
+}
+
+/** One profile of the job: most are not due, and only those that look due get a transaction, which checks again. */
+async function handleProfile(db: Firestore, uid: string, data: StoredProfile, now: Date, result: OpenCyclesResult): Promise<void> {
+  result.checked += 1;
+  const due = dueCycle(data, now) !== undefined;
+  if (!due && !resetsOpenedCycle(data, now)) return;
+  try {
+    const opened = due ? await openCycleForUser(db, uid, now) : await resetOpenedCycle(db, uid, now);
+    if (opened !== undefined) result.opened.push(opened);
+  } catch (error) {
+    result.failed.push({ uid, error: error instanceof Error ? error.message : String(error) });
+  }
 }

@@ -110,9 +110,12 @@ async function seedWaitingUser(label: string, monday: Date): Promise<{ email: st
   return { email, uid };
 }
 
-/** Runs the backend's weekly job as at `now`, as `npm run backend -- open-cycles --now` does. */
-function openCycles(now: Date): void {
-  execFileSync(process.execPath, ['--import', 'tsx', 'backend/cli.mjs', 'open-cycles', '--now', now.toISOString()], {
+/**
+ * Runs the backend's weekly job as at `now` for this test's user only (other test files seed users of
+ * their own meanwhile), as `npm run backend -- open-cycles --now <date> --user <uid>` does.
+ */
+function openCycles(now: Date, uid: string): void {
+  execFileSync(process.execPath, ['--import', 'tsx', 'backend/cli.mjs', 'open-cycles', '--now', now.toISOString(), '--user', uid], {
     cwd: join(__dirname, '..'),
     env: process.env,
     stdio: 'pipe',
@@ -178,7 +181,7 @@ test.describe('the end of the countdown', () => {
     await openCountdown(page, email, monday);
 
     // Around midnight the backend's job opens the cycle, a little before the countdown ends.
-    openCycles(monday);
+    openCycles(monday, uid);
     const profile = await storedProfile(uid);
     expect(profile).toMatchObject({ cycleAvailable: true, week: 1 });
     expect(profile.userCycle).toBeTruthy();
@@ -225,7 +228,7 @@ test.describe('the end of the countdown', () => {
     await expectHomeOnMonday(page);
 
     // The job runs late; the week view, drawn anew, shows the cycle without a restart.
-    openCycles(new Date(monday.getTime() + 5 * 60 * SECOND));
+    openCycles(new Date(monday.getTime() + 5 * 60 * SECOND), uid);
     expect(await storedProfile(uid)).toMatchObject({ cycleAvailable: true, week: 1 });
     await home.getByRole('tab', { name: 'Week' }).click();
     await expect(week.getByTestId('weekly-goal-row-1')).toHaveAccessibleName(/^Tuesday, Goal 10, /);

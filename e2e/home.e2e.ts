@@ -84,9 +84,12 @@ function lastWeeksMonday(): Date {
   return new Date(Date.UTC(local.getUTCFullYear(), local.getUTCMonth(), local.getUTCDate() - sinceMonday - 7) + 3 * HOUR);
 }
 
-/** Runs the backend's weekly job as at `now`, as `npm run backend -- open-cycles --now` does. */
-function openCycles(now: Date): void {
-  execFileSync(process.execPath, ['--import', 'tsx', 'backend/cli.mjs', 'open-cycles', '--now', now.toISOString()], {
+/**
+ * Runs the backend's weekly job as at `now` for this test's user only (other test files seed users of
+ * their own meanwhile), as `npm run backend -- open-cycles --now <date> --user <uid>` does.
+ */
+function openCycles(now: Date, uid: string): void {
+  execFileSync(process.execPath, ['--import', 'tsx', 'backend/cli.mjs', 'open-cycles', '--now', now.toISOString(), '--user', uid], {
     cwd: join(__dirname, '..'),
     env: process.env,
     stdio: 'pipe',
@@ -155,7 +158,7 @@ test.describe('the Home tab', () => {
     await writeDocument(`consumptionTable/table-${uid}`, { userUid: uid, active: true, waitingNextCycle: true, weekDays: WEEK });
 
     // The weekly job opens the first cycle on its Monday morning.
-    openCycles(new Date(monday.getTime() + 10 * HOUR));
+    openCycles(new Date(monday.getTime() + 10 * HOUR), uid);
     const cycleRef = (await readDocument(`personProfiles/${uid}`)).fields.userCycle?.referenceValue ?? '';
     const cycleId = cycleRef.split('/').pop() ?? '';
     expect(cycleId).not.toBe('');

@@ -247,6 +247,16 @@ describe('npm run backend -- open-cycles', () => {
     expect(await cyclesOf('ana')).toHaveLength(1);
   });
 
+  test('with --user opens the cycle of that user only', async () => {
+    await addUser('ana', '2027-01-11T03:00:00Z', 'America/Sao_Paulo');
+    await addUser('bruno', '2027-01-11T03:00:00Z', 'America/Sao_Paulo');
+    const run = runCli('--now', '2027-01-10T23:50:00-03:00', '--user', 'bruno');
+    expect(run.status).toBe(0);
+    expect(run.stdout).toContain('1 opened, 1 profiles checked');
+    expect(await cyclesOf('bruno')).toHaveLength(1);
+    expect(await cyclesOf('ana')).toHaveLength(0);
+  });
+
   test('refuses a --now that is not a date', () => {
     const run = runCli('--now', 'sunday');
     expect(run.status).toBe(1);
