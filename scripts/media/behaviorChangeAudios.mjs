@@ -9,18 +9,15 @@
 //
 // Needs espeak-ng, sox and lame (Debian: espeak-ng sox lame). The MP3s and the catalogue are
 // committed, so building, testing or starting the app needs none of them.
-import { execFileSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { makeAudio, VOICES } from './speech.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const outDir = join(root, 'public', 'media', 'behaviorChange');
 const catalogue = join(root, 'backend', 'content', 'behaviorChange.json');
-
-/** espeak-ng's voice for each language of the app. */
-const VOICES = { pt: 'pt-br', en: 'en-us', es: 'es' };
 
 /**
  * The tracks of each change, by the change's code: an id, then per language the track's name and
@@ -108,19 +105,6 @@ const TRACKS = {
 /** The address of a track's file under the media base. */
 export function trackAddress(id, language) {
   return `media/behaviorChange/${id}.${language}.mp3`;
-}
-
-function run(tool, args) {
-  execFileSync(tool, args, { stdio: ['ignore', 'ignore', 'inherit'] });
-}
-
-function makeAudio(text, language, file, work) {
-  const wav = join(work, 'speech.wav');
-  const soft = join(work, 'soft.wav');
-  run('espeak-ng', ['-v', VOICES[language], '-s', '150', '-p', '45', '-w', wav, text]);
-  // Mono 16 kHz, a little quieter and warmer, with half a second of silence at both ends.
-  run('sox', [wav, '-r', '16000', '-c', '1', soft, 'gain', '-n', '-3', 'bass', '+3', 'pad', '0.5', '0.5']);
-  run('lame', ['--quiet', '-m', 'm', '-b', '16', soft, file]);
 }
 
 function main() {

@@ -33,6 +33,8 @@ jest.mock('../contexts/AuthContext', () => ({
 jest.mock('../repositories/PersonProfileRepository', () => ({ PersonProfileRepository: { getReferenceBy: jest.fn() } }));
 // The BehaviorChanges tab reads the user's changes and stars: none here.
 jest.mock('../repositories/PersonBehavioralChangeRepository', () => ({ PersonBehavioralChangeRepository: { get: jest.fn(() => Promise.resolve([])) } }));
+jest.mock('../repositories/MeditatePrayRepository', () => ({ MeditatePrayRepository: { get: jest.fn(() => Promise.resolve([])) } }));
+jest.mock('../platform/audio', () => jest.requireActual<typeof import('../platform/audioStandIn')>('../platform/audioStandIn').audioModuleStandIn());
 jest.mock('../repositories/PersonGameficationRepository', () => ({ PersonGameficationRepository: { get: jest.fn(() => Promise.resolve(undefined)) } }));
 jest.mock('../localization/TextRepository', () => ({
   ...jest.requireActual<object>('../localization/TextRepository'),

@@ -29,6 +29,7 @@ import { ChooseChallengeIntensityScreen } from '../screens/challenges/free/Choos
 import { ChooseFreeChallengeScreen } from '../screens/challenges/free/ChooseFreeChallengeScreen';
 import { FreeChallengeScreen } from '../screens/challenges/free/FreeChallengeScreen';
 import { HomeStatisticsScreen } from '../screens/statistics/HomeStatisticsScreen';
+import { MeditatePrayScreen } from '../screens/meditatePray/MeditatePrayScreen';
 import { TAB_HEADERS } from '../components/TabHeader';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { TabHeaderPlaceholder } from './TabHeaderPlaceholder';
@@ -68,6 +69,7 @@ const SCREENS: Readonly<Record<string, ComponentType>> = {
   homeBehaviorChange: HomeBehaviorChangeScreen,
   SelectNewBehaviorChange: SelectNewBehaviorChangeScreen,
   HomeStatistics: HomeStatisticsScreen,
+  MeditatePray: MeditatePrayScreen,
 };
 
 export function screenFor(routeName: string): ComponentType {

@@ -19,6 +19,8 @@ export interface ToggleTrack {
   id: string | number;
   url: string;
   name: string;
+  /** The title the player shows for the track; without it, the track's name. */
+  title?: string;
 }
 
 /** The artist the player shows for every track of the app. */
@@ -50,7 +52,7 @@ export async function toggleTrack(player: AudioPlayerApi, track: ToggleTrack): P
     }
     await player.reset();
   }
-  await player.add({ id, url: track.url, artist: AUDIO_ARTIST, title: track.name });
+  await player.add({ id, url: track.url, artist: AUDIO_ARTIST, title: track.title ?? track.name });
   await player.play();
   return id;
 }

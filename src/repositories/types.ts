@@ -231,3 +231,15 @@ export type FreeChallengeDoc = {
 
 /** A free-challenge activity with its document id. */
 export type FreeChallengeRecord = FreeChallengeDoc & { id: string };
+
+/** A `meditatePray` catalogue document: one meditation or prayer recording in one language. */
+export type MeditatePrayDoc = {
+  language: string;
+  /** The title on the recording's button; the list is sorted by it. */
+  name: string;
+  /** The audio file's address, played as it is. */
+  url: string;
+};
+
+/** A recording as the repository delivers it: its document id and its fields. */
+export type MeditatePrayRecord = MeditatePrayDoc & { id: string };
