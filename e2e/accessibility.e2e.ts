@@ -1,13 +1,11 @@
 import type { Page } from '@playwright/test';
-import { expect, screenshot, test } from './fixtures';
-import { CATALOG, button, closeNotice, newEmail, openInLanguage, registerNewUser, settled, type Language } from './firstTimeSteps';
+import { expect, needsEmulators, screenshot, test } from './fixtures';
+import { CATALOG, button, closeNotice, newEmail, openInLanguage, registerNewUser, settled, type Language } from './appSteps';
 
 /** The page's language tag for each app language. */
 const HTML_LANG: Record<Language, string> = { en: 'en', pt: 'pt-BR', es: 'es' };
 
 const LANGUAGES = ['en', 'pt'] as const satisfies readonly Language[];
-
-const needsEmulators = () => test.skip(!process.env.FIREBASE_AUTH_EMULATOR_HOST, 'needs the Firebase emulators (scripts/emulators.mjs)');
 
 async function expectHtmlLang(page: Page, language: Language): Promise<void> {
   await expect(page.locator('html')).toHaveAttribute('lang', HTML_LANG[language]);

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, screenshot, test } from './fixtures';
+import { openAsReturningDevice } from './appSteps';
+import { expect, needsEmulators, screenshot, test } from './fixtures';
 
 /** The texts of the pre-login screen in each language, and the name its language button shows. */
 const PRE_LOGIN_TEXTS = [
@@ -12,10 +13,7 @@ type PreLoginTexts = (typeof PRE_LOGIN_TEXTS)[number];
 
 /** Opens the app as a returning device with nobody signed in, which the start-up router sends to pre-login. */
 async function openPreLogin(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    if (window.localStorage.getItem('FIST_TIME_INFO') === null) window.localStorage.setItem('FIST_TIME_INFO', JSON.stringify({ value: false }));
-  });
-  await openApp(page);
+  await openAsReturningDevice(page);
   await expect(page.getByTestId('screen-PreLogin')).toBeVisible();
 }
 
@@ -83,7 +81,7 @@ test.describe('the sign-in screens', () => {
   });
 
   test('a new user signs up by e-mail, lands on the greeting, and stays signed in after a reload', async ({ page }) => {
-    test.skip(!process.env.FIREBASE_AUTH_EMULATOR_HOST, 'needs the Firebase emulators (scripts/emulators.mjs)');
+    needsEmulators();
     await openPreLogin(page);
     await page.getByText('Sign up', { exact: true }).click();
     await page.getByTestId('register-name').fill('Ana Souza');
@@ -100,7 +98,7 @@ test.describe('the sign-in screens', () => {
   });
 
   test('a social sign-in whose sign-in script cannot load says so and leaves the person on the login screen', async ({ page }) => {
-    test.skip(!process.env.FIREBASE_AUTH_EMULATOR_HOST, 'needs the Firebase emulators (scripts/emulators.mjs)');
+    needsEmulators();
     await openPreLogin(page);
     await page.getByText('Login', { exact: true }).click();
     const login = page.getByTestId('screen-Login');

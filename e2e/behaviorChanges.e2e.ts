@@ -1,101 +1,17 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, screenshot, test } from './fixtures';
-
-const PROJECT = 'demo-velundo';
-const OWNER = { Authorization: 'Bearer owner', 'Content-Type': 'application/json' };
-const PASSWORD = 'secret123';
-const WEEK = { monday: 0, tuesday: 10, wednesday: 12, thursday: 15, friday: 22, saturday: 22, sunday: 17 };
-
-function emulatorHost(name: 'FIRESTORE_EMULATOR_HOST' | 'FIREBASE_AUTH_EMULATOR_HOST'): string {
-  const host = process.env[name];
-  if (host === undefined || host === '') throw new Error(`${name} is not set: run under scripts/emulators.mjs`);
-  return host;
-}
-
-type Value = string | number | boolean | Date | Record<string, unknown>;
-
-function restValue(value: Value): Record<string, unknown> {
-  if (typeof value === 'string') return { stringValue: value };
-  if (typeof value === 'boolean') return { booleanValue: value };
-  if (typeof value === 'number') return Number.isInteger(value) ? { integerValue: String(value) } : { doubleValue: value };
-  if (value instanceof Date) return { timestampValue: value.toISOString() };
-  return { mapValue: { fields: restFields(value as Record<string, Value>) } };
-}
-
-function restFields(record: Record<string, Value>): Record<string, unknown> {
-  return Object.fromEntries(Object.entries(record).map(([key, value]) => [key, restValue(value)]));
-}
-
-const documentUrl = (path: string) => `http://${emulatorHost('FIRESTORE_EMULATOR_HOST')}/v1/projects/${PROJECT}/databases/(default)/documents/${path}`;
-
-/** Writes a document with the emulator's owner rights, past the security rules. */
-async function writeDocument(path: string, fields: Record<string, Value>): Promise<void> {
-  const response = await fetch(documentUrl(path), { method: 'PATCH', headers: OWNER, body: JSON.stringify({ fields: restFields(fields) }) });
-  expect(response.status, `PATCH ${path}`).toBe(200);
-}
-
-type RestValue = { stringValue?: string; booleanValue?: boolean; integerValue?: string; mapValue?: { fields?: Record<string, RestValue> } };
-
-/** A stored document's fields as plain values (texts, booleans, whole numbers, maps). */
-async function readDocument(path: string): Promise<Record<string, unknown>> {
-  const response = await fetch(documentUrl(path), { headers: OWNER });
-  expect(response.status, `GET ${path}`).toBe(200);
-  const { fields = {} } = (await response.json()) as { fields?: Record<string, RestValue> };
-  const plain = (value: RestValue): unknown =>
-    value.mapValue !== undefined
-      ? Object.fromEntries(Object.entries(value.mapValue.fields ?? {}).map(([key, inner]) => [key, plain(inner)]))
-      : (value.stringValue ?? value.booleanValue ?? (value.integerValue !== undefined ? Number(value.integerValue) : undefined));
-  return Object.fromEntries(Object.entries(fields).map(([key, value]) => [key, plain(value)]));
-}
-
-async function createAccount(email: string, displayName: string): Promise<string> {
-  const response = await fetch(`http://${emulatorHost('FIREBASE_AUTH_EMULATOR_HOST')}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=emulator`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email, password: PASSWORD, displayName, returnSecureToken: true }),
-  });
-  expect(response.status).toBe(200);
-  const { localId } = (await response.json()) as { localId: string };
-  return localId;
-}
+import { newEmail, signIn, snap } from './appSteps';
+import { readDocument, seedUserWithRunningCycle, writeDocument } from './emulator';
+import { expect, needsEmulators, test } from './fixtures';
 
 /** A user in week 6 of the programme with three active changes and five stars. */
 async function seedUserAtFiveStars(email: string): Promise<string> {
-  const uid = await createAccount(email, 'Ana Souza');
-  await writeDocument(`persons/${uid}`, { name: 'Ana Souza', email, language: 'en' });
-  await writeDocument(`personProfiles/${uid}`, {
-    howManyCigarettes: 20,
-    consumptionProfileUid: 'iniciante-en',
-    firstCycleDate: new Date('2026-11-30T03:00:00Z'),
-    cycleAvailable: true,
+  const uid = await seedUserWithRunningCycle(email, {
     week: 6,
-  });
-  await writeDocument(`personBehavioralChange/${uid}`, {
-    '0': { code: 'WATER', available: true },
-    '1': { code: 'MEDITATION', available: true },
-    '2': { code: 'SLEEP', available: true },
+    firstCycleDate: new Date('2026-11-30T03:00:00Z'),
+    changes: ['WATER', 'MEDITATION', 'SLEEP'],
   });
   await writeDocument(`personBehavioralChangesGamefication/${uid}`, { currentNumStars: 5, completedTimes: 1 });
-  await writeDocument(`consumptionTable/table-${uid}`, { userUid: uid, active: true, weekDays: WEEK });
   return uid;
-}
-
-async function signIn(page: Page, email: string): Promise<void> {
-  await page.addInitScript(() => {
-    if (window.localStorage.getItem('FIST_TIME_INFO') === null) window.localStorage.setItem('FIST_TIME_INFO', JSON.stringify({ value: false }));
-  });
-  await openApp(page);
-  await expect(page.getByTestId('screen-PreLogin')).toBeVisible({ timeout: 30_000 });
-  await page.getByText('Login', { exact: true }).click();
-  const login = page.getByTestId('screen-Login');
-  await login.getByTestId('login-email').fill(email);
-  await login.getByTestId('login-password').fill(PASSWORD);
-  await login.getByText('Log in', { exact: true }).click();
-}
-
-async function snap(page: Page, name: string): Promise<void> {
-  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
-  await screenshot(page, name);
 }
 
 /** Whether the page's audio element plays: not paused and its time moving. */
@@ -112,7 +28,7 @@ async function audioPlays(page: Page): Promise<boolean> {
 
 test.describe('the BehaviorChanges tab', () => {
   test('at five stars the tab offers a new change; choosing one clears the badge and makes it active; an audio plays and pauses', async ({ page, offMachineRequests }) => {
-    test.skip(!process.env.FIREBASE_AUTH_EMULATOR_HOST, 'needs the Firebase emulators (scripts/emulators.mjs)');
+    needsEmulators();
     test.setTimeout(150_000);
     // expo-audio plays through `new Audio()`, which is not in the document: keep a hand on each one.
     await page.addInitScript(() => {
@@ -126,7 +42,7 @@ test.describe('the BehaviorChanges tab', () => {
         return element;
       } as unknown as typeof Audio;
     });
-    const email = `bc-${Date.now()}-${Math.floor(Math.random() * 1e6)}@example.com`;
+    const email = newEmail('bc');
     const uid = await seedUserAtFiveStars(email);
     await signIn(page, email);
 

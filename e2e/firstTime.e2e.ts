@@ -1,8 +1,6 @@
-import type { Locator, Page } from '@playwright/test';
-import { expect, openApp, screenshot, test } from './fixtures';
-
-const PROJECT = 'demo-velundo';
-const OWNER = { Authorization: 'Bearer owner' };
+import { CATALOG, browserNextMonday, newEmail, openAsReturningDevice, press, registerNewUser, snap } from './appSteps';
+import { WEEK_OF_98, listCollection, readDocument, uidOf } from './emulator';
+import { expect, needsEmulators, test } from './fixtures';
 
 /** A Wednesday, 10:00 in São Paulo: the first cycle then starts on Monday 28 December at 00:00. */
 const WEDNESDAY_10 = new Date('2026-12-23T10:00:00-03:00');
@@ -11,7 +9,7 @@ const WEDNESDAY_10_30 = new Date('2026-12-23T10:30:00-03:00');
 const NEXT_MONDAY = new Date('2026-12-28T00:00:00-03:00');
 
 /** The first table of 20 cigarettes a day at 30 %: a weekly total of 98. */
-const GENERATED_WEEK = { monday: 0, tuesday: 10, wednesday: 12, thursday: 15, friday: 22, saturday: 22, sunday: 17 } as const;
+const GENERATED_WEEK = WEEK_OF_98;
 /** After one cigarette moved from Friday to Tuesday. */
 const MOVED_WEEK = { ...GENERATED_WEEK, friday: 21, tuesday: 11 } as const;
 const CHOSEN_CHANGES = [
@@ -22,85 +20,6 @@ const CHOSEN_CHANGES = [
 
 test.use({ timezoneId: 'America/Sao_Paulo' });
 
-function emulatorHost(name: 'FIRESTORE_EMULATOR_HOST' | 'FIREBASE_AUTH_EMULATOR_HOST'): string {
-  const host = process.env[name];
-  if (host === undefined || host === '') throw new Error(`${name} is not set: run under scripts/emulators.mjs`);
-  return host;
-}
-
-type FirestoreValue =
-  | { nullValue: null }
-  | { booleanValue: boolean }
-  | { integerValue: string }
-  | { doubleValue: number }
-  | { stringValue: string }
-  | { timestampValue: string }
-  | { referenceValue: string }
-  | { mapValue: { fields?: Record<string, FirestoreValue> } }
-  | { arrayValue: { values?: FirestoreValue[] } };
-
-interface FirestoreDocument {
-  name: string;
-  fields?: Record<string, FirestoreValue>;
-}
-
-/** A stored value as plain data: numbers as numbers, timestamps as `Date`, maps as records. */
-function plain(value: FirestoreValue): unknown {
-  if ('integerValue' in value) return Number(value.integerValue);
-  if ('doubleValue' in value) return value.doubleValue;
-  if ('booleanValue' in value) return value.booleanValue;
-  if ('stringValue' in value) return value.stringValue;
-  if ('referenceValue' in value) return value.referenceValue;
-  if ('timestampValue' in value) return new Date(value.timestampValue);
-  if ('mapValue' in value) return fieldsOf(value.mapValue.fields);
-  if ('arrayValue' in value) return (value.arrayValue.values ?? []).map(plain);
-  return null;
-}
-
-function fieldsOf(fields: Record<string, FirestoreValue> | undefined): Record<string, unknown> {
-  return Object.fromEntries(Object.entries(fields ?? {}).map(([key, value]) => [key, plain(value)]));
-}
-
-async function firestoreGet(path: string): Promise<unknown> {
-  const response = await fetch(`http://${emulatorHost('FIRESTORE_EMULATOR_HOST')}/v1/projects/${PROJECT}/databases/(default)/documents/${path}`, {
-    headers: OWNER,
-  });
-  expect(response.status, `GET ${path}`).toBe(200);
-  return response.json();
-}
-
-async function readDocument(path: string): Promise<Record<string, unknown>> {
-  return fieldsOf(((await firestoreGet(path)) as FirestoreDocument).fields);
-}
-
-async function listCollection(collection: string): Promise<Record<string, unknown>[]> {
-  const documents: Record<string, unknown>[] = [];
-  let pageToken = '';
-  do {
-    const page = (await firestoreGet(`${collection}?pageSize=300${pageToken ? `&pageToken=${pageToken}` : ''}`)) as {
-      documents?: FirestoreDocument[];
-      nextPageToken?: string;
-    };
-    documents.push(...(page.documents ?? []).map((document) => fieldsOf(document.fields)));
-    pageToken = page.nextPageToken ?? '';
-  } while (pageToken !== '');
-  return documents;
-}
-
-/** The uid of the account registered with `email`, looked up with the Auth emulator's owner rights. */
-async function uidOf(email: string): Promise<string> {
-  const response = await fetch(`http://${emulatorHost('FIREBASE_AUTH_EMULATOR_HOST')}/identitytoolkit.googleapis.com/v1/projects/${PROJECT}/accounts:lookup`, {
-    method: 'POST',
-    headers: { ...OWNER, 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email: [email] }),
-  });
-  expect(response.status).toBe(200);
-  const { users = [] } = (await response.json()) as { users?: { localId: string; email?: string }[] };
-  const account = users.find((user) => user.email === email);
-  if (account === undefined) throw new Error(`no account for ${email}`);
-  return account.localId;
-}
-
 /** Days, hours and minutes from `now` to `target`, as the countdown writes them. */
 function remainingText(now: Date, target: Date): string {
   const minutesLeft = Math.floor((target.getTime() - now.getTime()) / 60_000);
@@ -110,52 +29,17 @@ function remainingText(now: Date, target: Date): string {
   return `${days}d ${hours === 0 ? '00' : hours}h ${minutes}m`;
 }
 
-/** Local midnight of the next Monday after the browser's today. */
-async function browserNextMonday(page: Page): Promise<{ now: Date; monday: Date }> {
-  const [now, monday] = await page.evaluate(() => {
-    const today = new Date();
-    const target = new Date(today);
-    target.setHours(0, 0, 0, 0);
-    target.setDate(target.getDate() + 8 - (today.getDay() === 0 ? 7 : today.getDay()));
-    return [today.getTime(), target.getTime()];
-  });
-  return { now: new Date(now), monday: new Date(monday) };
-}
-
-/** A screenshot once the loading overlay has gone. */
-async function snap(page: Page, name: string): Promise<void> {
-  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
-  await screenshot(page, name);
-}
-
-async function press(scope: Locator, name: string): Promise<void> {
-  await scope.getByRole('button', { name, exact: true }).click();
-}
-
-async function registerNewUser(page: Page, email: string): Promise<void> {
-  await page.addInitScript(() => {
-    if (window.localStorage.getItem('FIST_TIME_INFO') === null) window.localStorage.setItem('FIST_TIME_INFO', JSON.stringify({ value: false }));
-  });
-  await openApp(page);
-  await expect(page.getByTestId('screen-PreLogin')).toBeVisible();
-  await page.getByText('Sign up', { exact: true }).click();
-  await page.getByTestId('register-name').fill('Ana Souza');
-  await page.getByTestId('register-email').fill(email);
-  await page.getByTestId('register-password').fill('secret123');
-  await page.getByText('Create Account', { exact: true }).click();
-}
-
 test.describe('the first-time configuration', () => {
   test('a new user sets up the plan, chooses three changes, and after a reload waits on the countdown to Monday', async ({ page, offMachineRequests }) => {
-    test.skip(!process.env.FIREBASE_AUTH_EMULATOR_HOST, 'needs the Firebase emulators (scripts/emulators.mjs)');
+    needsEmulators();
     test.setTimeout(180_000);
     await page.clock.install({ time: WEDNESDAY_10 });
-    const email = `first-time-${Date.now()}-${Math.floor(Math.random() * 1e6)}@example.com`;
-    await registerNewUser(page, email);
+    const email = newEmail('first-time');
+    await openAsReturningDevice(page);
+    await registerNewUser(page, CATALOG.en, email);
 
     // The greeting.
     const greeting = page.getByTestId('screen-PostLoginText');
-    await expect(greeting).toBeVisible({ timeout: 30_000 });
     await expect(greeting.getByText('Hello, Ana Souza', { exact: true })).toBeVisible();
     await expect(greeting.getByText(/We are so glad to have you here!/)).toBeVisible();
     await snap(page, 'first-time-greeting');

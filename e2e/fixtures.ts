@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -27,11 +27,16 @@ export const test = base.extend<{ offMachineRequests: string[] }>({
 
 export { expect };
 
-/** Saves a phone-sized screenshot under e2e/screenshots for a look at the screen. */
-export async function screenshot(page: Page, name: string): Promise<void> {
+/** Skips the test unless it runs under scripts/emulators.mjs. */
+export function needsEmulators(): void {
+  test.skip(!process.env.FIREBASE_AUTH_EMULATOR_HOST, 'needs the Firebase emulators (scripts/emulators.mjs)');
+}
+
+/** Saves a phone-sized screenshot (of the page, or of one part of it) under e2e/screenshots for a look at the screen. */
+export async function screenshot(target: Page | Locator, name: string): Promise<void> {
   const folder = join(__dirname, 'screenshots');
   mkdirSync(folder, { recursive: true });
-  await page.screenshot({ path: join(folder, `${name}.png`) });
+  await target.screenshot({ path: join(folder, `${name}.png`) });
 }
 
 /** Opens the app and waits until the start-up router has left `AuthInterceptor`. */

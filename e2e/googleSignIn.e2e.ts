@@ -1,5 +1,7 @@
-import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, openApp, screenshot, test as base } from './fixtures';
+import type { Page } from '@playwright/test';
+import { openAsReturningDevice } from './appSteps';
+import { accountOf, findDocument } from './emulator';
+import { expect, needsEmulators, screenshot, test as base } from './fixtures';
 import { GAPI_SCRIPT_URL, serveGapiStandIn } from './gapiStandIn';
 
 /**
@@ -17,48 +19,9 @@ const test = base.extend<{ gapiStandIn: undefined }>({
   ],
 });
 
-const PROJECT_ID = process.env.GCLOUD_PROJECT ?? 'demo-velundo';
-/** The emulators' own REST access: with this token they skip the security rules. */
-const OWNER = { Authorization: 'Bearer owner' } as const;
-
-function emulator(variable: 'FIREBASE_AUTH_EMULATOR_HOST' | 'FIRESTORE_EMULATOR_HOST'): string {
-  const host = process.env[variable];
-  if (!host) throw new Error(`${variable} is not set: run the tests under scripts/emulators.mjs`);
-  return `http://${host}`;
-}
-
-type Account = { localId: string; displayName?: string; providerUserInfo?: { providerId: string; email?: string }[] };
-
-/** The Auth emulator's account of an e-mail address, if there is one. */
-async function accountOf(request: APIRequestContext, email: string): Promise<Account | undefined> {
-  const response = await request.post(`${emulator('FIREBASE_AUTH_EMULATOR_HOST')}/identitytoolkit.googleapis.com/v1/projects/${PROJECT_ID}/accounts:lookup`, {
-    headers: OWNER,
-    data: { email: [email] },
-  });
-  expect(response.ok()).toBe(true);
-  const body = (await response.json()) as { users?: Account[] };
-  return body.users?.[0];
-}
-
-type PersonDocument = { fields?: Record<string, { stringValue?: string }> };
-
-/** The fields of `persons/<uid>` as the Firestore emulator holds them; nothing while it does not exist. */
-async function personOf(request: APIRequestContext, uid: string): Promise<Record<string, string | undefined> | undefined> {
-  const response = await request.get(`${emulator('FIRESTORE_EMULATOR_HOST')}/v1/projects/${PROJECT_ID}/databases/(default)/documents/persons/${uid}`, {
-    headers: OWNER,
-  });
-  if (response.status() === 404) return undefined;
-  expect(response.ok()).toBe(true);
-  const { fields = {} } = (await response.json()) as PersonDocument;
-  return Object.fromEntries(Object.entries(fields).map(([name, value]) => [name, value.stringValue]));
-}
-
 /** Opens the app as a returning device with nobody signed in and goes on to the login screen. */
 async function openLogin(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    if (window.localStorage.getItem('FIST_TIME_INFO') === null) window.localStorage.setItem('FIST_TIME_INFO', JSON.stringify({ value: false }));
-  });
-  await openApp(page);
+  await openAsReturningDevice(page);
   await expect(page.getByTestId('screen-PreLogin')).toBeVisible();
   await page.getByText('Login', { exact: true }).click();
   await expect(page.getByTestId('screen-Login')).toBeVisible();
@@ -75,9 +38,9 @@ async function openGoogleChooser(page: Page): Promise<Page> {
 }
 
 test.describe('Google sign-in in the browser', () => {
-  test.skip(!process.env.FIREBASE_AUTH_EMULATOR_HOST, 'needs the Firebase emulators (scripts/emulators.mjs)');
+  needsEmulators();
 
-  test('a new Google user adds an account in the chooser, gets a person record and stays signed in', async ({ page, request, offMachineRequests }) => {
+  test('a new Google user adds an account in the chooser, gets a person record and stays signed in', async ({ page, offMachineRequests }) => {
     const email = `rita-${Date.now()}@example.com`;
     await openLogin(page);
 
@@ -95,11 +58,11 @@ test.describe('Google sign-in in the browser', () => {
     await expect(page.getByTestId('loading-overlay')).toHaveCount(0, { timeout: 10_000 });
     await screenshot(page, 'google-new-user-landing');
 
-    const account = await accountOf(request, email);
+    const account = await accountOf(email);
     expect(account?.displayName).toBe('Rita Lima');
     expect(account?.providerUserInfo?.map((info) => info.providerId)).toEqual(['google.com']);
     const uid = account?.localId ?? '';
-    await expect.poll(() => personOf(request, uid), { timeout: 15_000 }).toMatchObject({ name: 'Rita Lima', email });
+    await expect.poll(() => findDocument(`persons/${uid}`), { timeout: 15_000 }).toMatchObject({ name: 'Rita Lima', email });
 
     await page.reload();
     await expect(page.getByTestId('screen-PostLoginText')).toBeVisible({ timeout: 30_000 });

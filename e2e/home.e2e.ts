@@ -1,77 +1,25 @@
 import type { Locator, Page } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
-import { expect, openApp, screenshot, test } from './fixtures';
+import { newEmail, settled, signIn } from './appSteps';
+import { WEEK_OF_98, createPerson, readDocument, writeBehavioralChanges, writeConsumptionTable, writeDocument } from './emulator';
+import { expect, needsEmulators, screenshot, test } from './fixtures';
 
 /*
  * The Home tab of a user whose first weekly cycle the backend's job has opened: today's allowance,
  * yesterday's answer from the day card on a later day, and the week's table.
  */
 
-const PROJECT = 'demo-velundo';
-const OWNER = { Authorization: 'Bearer owner', 'Content-Type': 'application/json' };
-const PASSWORD = 'secret123';
 const ZONE = 'America/Sao_Paulo';
-/** The table in force: Monday, the challenge day, at 0. */
-const WEEK = { monday: 0, tuesday: 10, wednesday: 12, thursday: 15, friday: 22, saturday: 22, sunday: 17 };
 const HOUR = 3600_000;
 const DAY = 24 * HOUR;
 
 test.use({ timezoneId: ZONE });
 
-function emulatorHost(name: 'FIRESTORE_EMULATOR_HOST' | 'FIREBASE_AUTH_EMULATOR_HOST'): string {
-  const host = process.env[name];
-  if (host === undefined || host === '') throw new Error(`${name} is not set: run under scripts/emulators.mjs`);
-  return host;
-}
-
-type Value = string | number | boolean | Date | Record<string, unknown>;
-
-function restValue(value: Value): Record<string, unknown> {
-  if (typeof value === 'string') return { stringValue: value };
-  if (typeof value === 'boolean') return { booleanValue: value };
-  if (typeof value === 'number') return Number.isInteger(value) ? { integerValue: String(value) } : { doubleValue: value };
-  if (value instanceof Date) return { timestampValue: value.toISOString() };
-  return { mapValue: { fields: restFields(value as Record<string, Value>) } };
-}
-
-function restFields(record: Record<string, Value>): Record<string, unknown> {
-  return Object.fromEntries(Object.entries(record).map(([key, value]) => [key, restValue(value)]));
-}
-
-const documentsUrl = () => `http://${emulatorHost('FIRESTORE_EMULATOR_HOST')}/v1/projects/${PROJECT}/databases/(default)/documents`;
-
-/** Writes a document with the emulator's owner rights, past the security rules. */
-async function writeDocument(path: string, fields: Record<string, Value>): Promise<void> {
-  const response = await fetch(`${documentsUrl()}/${path}`, { method: 'PATCH', headers: OWNER, body: JSON.stringify({ fields: restFields(fields) }) });
-  expect(response.status, `PATCH ${path}`).toBe(200);
-}
-
-interface RestDocument {
-  fields: Record<string, { referenceValue?: string; mapValue?: { fields: Record<string, { booleanValue?: boolean; nullValue?: null }> } }>;
-}
-
-async function readDocument(path: string): Promise<RestDocument> {
-  const response = await fetch(`${documentsUrl()}/${path}`, { headers: OWNER });
-  expect(response.status, `GET ${path}`).toBe(200);
-  return (await response.json()) as RestDocument;
-}
-
 /** The stored answers of a cycle: true, false, or null for a day not answered. */
 async function storedGoal(cycleId: string): Promise<Record<string, boolean | null>> {
-  const goal = (await readDocument(`userCycle/${cycleId}`)).fields.goal?.mapValue?.fields ?? {};
-  return Object.fromEntries(Object.entries(goal).map(([day, value]) => [day, value.booleanValue ?? null]));
-}
-
-async function createAccount(email: string, displayName: string): Promise<string> {
-  const response = await fetch(`http://${emulatorHost('FIREBASE_AUTH_EMULATOR_HOST')}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=emulator`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email, password: PASSWORD, displayName, returnSecureToken: true }),
-  });
-  expect(response.status).toBe(200);
-  const { localId } = (await response.json()) as { localId: string };
-  return localId;
+  const goal = ((await readDocument(`userCycle/${cycleId}`)).goal ?? {}) as Record<string, unknown>;
+  return Object.fromEntries(Object.entries(goal).map(([day, value]) => [day, typeof value === 'boolean' ? value : null]));
 }
 
 /**
@@ -96,19 +44,6 @@ function openCycles(now: Date, uid: string): void {
   });
 }
 
-async function signIn(page: Page, email: string): Promise<void> {
-  await page.addInitScript(() => {
-    if (window.localStorage.getItem('FIST_TIME_INFO') === null) window.localStorage.setItem('FIST_TIME_INFO', JSON.stringify({ value: false }));
-  });
-  await openApp(page);
-  await expect(page.getByTestId('screen-PreLogin')).toBeVisible({ timeout: 30_000 });
-  await page.getByText('Login', { exact: true }).click();
-  const login = page.getByTestId('screen-Login');
-  await login.getByTestId('login-email').fill(email);
-  await login.getByTestId('login-password').fill(PASSWORD);
-  await login.getByText('Log in', { exact: true }).click();
-}
-
 /** The toast with this text, drawn on top of whatever lies at its place (its "Ok" button answers a tap). */
 async function expectToast(page: Page, text: string): Promise<void> {
   const toast = page.getByTestId('toast').filter({ hasText: text });
@@ -128,10 +63,9 @@ async function expectToast(page: Page, text: string): Promise<void> {
 
 /** A screenshot once the overlay has gone and every transition (a modal's fade) has ended. */
 async function snap(page: Page, name: string, part?: Locator): Promise<void> {
-  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  await settled(page);
   await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
-  if (part === undefined) await screenshot(page, name);
-  else await part.screenshot({ path: join(__dirname, 'screenshots', `${name}.png`) });
+  await screenshot(part ?? page, name);
 }
 
 /** Closes the toast with its "Ok". */
@@ -142,25 +76,24 @@ async function dismissToast(page: Page): Promise<void> {
 
 test.describe('the Home tab', () => {
   test("shows today's allowance of the running cycle and answers yesterday and the week's days", async ({ page, offMachineRequests }) => {
-    test.skip(!process.env.FIREBASE_AUTH_EMULATOR_HOST, 'needs the Firebase emulators (scripts/emulators.mjs)');
+    needsEmulators();
     test.setTimeout(150_000);
     const monday = lastWeeksMonday();
-    const email = `home-${Date.now()}-${Math.floor(Math.random() * 1e6)}@example.com`;
-    const uid = await createAccount(email, 'Ana Souza');
-    await writeDocument(`persons/${uid}`, { name: 'Ana Souza', email, language: 'en' });
+    const email = newEmail('home');
+    const uid = await createPerson(email);
     await writeDocument(`personProfiles/${uid}`, {
       howManyCigarettes: 20,
       consumptionProfileUid: 'iniciante-en',
       firstCycleDate: monday,
       timeZone: ZONE,
     });
-    await writeDocument(`personBehavioralChange/${uid}`, { '0': { code: 'FRUITS', available: true }, '1': { code: 'WATER', available: true } });
-    await writeDocument(`consumptionTable/table-${uid}`, { userUid: uid, active: true, waitingNextCycle: true, weekDays: WEEK });
+    await writeBehavioralChanges(uid, ['FRUITS', 'WATER']);
+    await writeConsumptionTable(uid, WEEK_OF_98, { waitingNextCycle: true });
 
     // The weekly job opens the first cycle on its Monday morning.
     openCycles(new Date(monday.getTime() + 10 * HOUR), uid);
-    const cycleRef = (await readDocument(`personProfiles/${uid}`)).fields.userCycle?.referenceValue ?? '';
-    const cycleId = cycleRef.split('/').pop() ?? '';
+    const cycleRef = (await readDocument(`personProfiles/${uid}`)).userCycle;
+    const cycleId = (typeof cycleRef === 'string' ? cycleRef : '').split('/').pop() ?? '';
     expect(cycleId).not.toBe('');
 
     // Monday, the challenge day: no cigarettes, and yesterday belongs to no cycle of the user.

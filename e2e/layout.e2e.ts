@@ -1,12 +1,10 @@
 import type { Locator } from '@playwright/test';
-import { expect, screenshot, test } from './fixtures';
-import { CATALOG, button, closeNotice, newEmail, openInLanguage, registerNewUser, settled } from './firstTimeSteps';
+import { expect, needsEmulators, screenshot, test } from './fixtures';
+import { CATALOG, button, closeNotice, newEmail, openInLanguage, registerNewUser, settled } from './appSteps';
 import { PHONE_COLUMN_MAX_WIDTH } from '../src/constants/PhoneColumn';
 
 /** Measured checks go on after a miss, so that one run reports every fault of the screens. */
 const measure = expect.configure({ soft: true });
-
-const needsEmulators = () => test.skip(!process.env.FIREBASE_AUTH_EMULATOR_HOST, 'needs the Firebase emulators (scripts/emulators.mjs)');
 
 type Box = { x: number; y: number; width: number; height: number };
 

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, screenshot, test } from './fixtures';
+import { expect, needsEmulators, screenshot, test } from './fixtures';
 import {
   CATALOG,
   button,
@@ -9,14 +9,12 @@ import {
   registerNewUser,
   settled,
   wheelUntilInViewport,
-} from './firstTimeSteps';
+} from './appSteps';
 
 const t = CATALOG.en;
 
 /** A small phone: every long screen is taller than this window. */
 test.use({ viewport: { width: 360, height: 640 } });
-
-const needsEmulators = () => test.skip(!process.env.FIREBASE_AUTH_EMULATOR_HOST, 'needs the Firebase emulators (scripts/emulators.mjs)');
 
 /** Looks at a long screen at its top, turns the wheel until its last button shows, looks again, and presses it. */
 async function scrollToAndPress(page: Page, name: string, last: Locator): Promise<void> {

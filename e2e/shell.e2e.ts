@@ -1,87 +1,7 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, screenshot, test } from './fixtures';
-
-const PROJECT = 'demo-velundo';
-const OWNER = { Authorization: 'Bearer owner', 'Content-Type': 'application/json' };
-const PASSWORD = 'secret123';
-/** The table in force: a weekly total of 98. */
-const WEEK = { monday: 0, tuesday: 10, wednesday: 12, thursday: 15, friday: 22, saturday: 22, sunday: 17 };
-
-function emulatorHost(name: 'FIRESTORE_EMULATOR_HOST' | 'FIREBASE_AUTH_EMULATOR_HOST'): string {
-  const host = process.env[name];
-  if (host === undefined || host === '') throw new Error(`${name} is not set: run under scripts/emulators.mjs`);
-  return host;
-}
-
-type Value = string | number | boolean | Date | Record<string, unknown>;
-
-/** A plain value in the form of the Firestore REST API. */
-function restValue(value: Value): Record<string, unknown> {
-  if (typeof value === 'string') return { stringValue: value };
-  if (typeof value === 'boolean') return { booleanValue: value };
-  if (typeof value === 'number') return Number.isInteger(value) ? { integerValue: String(value) } : { doubleValue: value };
-  if (value instanceof Date) return { timestampValue: value.toISOString() };
-  return { mapValue: { fields: restFields(value as Record<string, Value>) } };
-}
-
-function restFields(record: Record<string, Value>): Record<string, unknown> {
-  return Object.fromEntries(Object.entries(record).map(([key, value]) => [key, restValue(value)]));
-}
-
-/** Writes a document with the emulator's owner rights, past the security rules. */
-async function writeDocument(path: string, fields: Record<string, Value>): Promise<void> {
-  const response = await fetch(`http://${emulatorHost('FIRESTORE_EMULATOR_HOST')}/v1/projects/${PROJECT}/databases/(default)/documents/${path}`, {
-    method: 'PATCH',
-    headers: OWNER,
-    body: JSON.stringify({ fields: restFields(fields) }),
-  });
-  expect(response.status, `PATCH ${path}`).toBe(200);
-}
-
-/** An e-mail account in the Auth emulator; delivers its uid. */
-async function createAccount(email: string, displayName: string): Promise<string> {
-  const response = await fetch(`http://${emulatorHost('FIREBASE_AUTH_EMULATOR_HOST')}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=emulator`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email, password: PASSWORD, displayName, returnSecureToken: true }),
-  });
-  expect(response.status).toBe(200);
-  const { localId } = (await response.json()) as { localId: string };
-  return localId;
-}
-
-/** A user in the second week of a running cycle, with one behavioral change. */
-async function seedUserWithRunningCycle(email: string): Promise<void> {
-  const uid = await createAccount(email, 'Ana Souza');
-  await writeDocument(`persons/${uid}`, { name: 'Ana Souza', email, language: 'en' });
-  await writeDocument(`personProfiles/${uid}`, {
-    howManyCigarettes: 20,
-    consumptionProfileUid: 'iniciante-en',
-    firstCycleDate: new Date('2026-12-21T03:00:00Z'),
-    cycleAvailable: true,
-    week: 2,
-  });
-  await writeDocument(`personBehavioralChange/${uid}`, { '0': { code: 'FRUITS', available: true } });
-  await writeDocument(`consumptionTable/table-${uid}`, { userUid: uid, active: true, weekDays: WEEK });
-}
-
-async function signIn(page: Page, email: string): Promise<void> {
-  await page.addInitScript(() => {
-    if (window.localStorage.getItem('FIST_TIME_INFO') === null) window.localStorage.setItem('FIST_TIME_INFO', JSON.stringify({ value: false }));
-  });
-  await openApp(page);
-  await expect(page.getByTestId('screen-PreLogin')).toBeVisible({ timeout: 30_000 });
-  await page.getByText('Login', { exact: true }).click();
-  const login = page.getByTestId('screen-Login');
-  await login.getByTestId('login-email').fill(email);
-  await login.getByTestId('login-password').fill(PASSWORD);
-  await login.getByText('Log in', { exact: true }).click();
-}
-
-async function snap(page: Page, name: string): Promise<void> {
-  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
-  await screenshot(page, name);
-}
+import { newEmail, signIn, snap } from './appSteps';
+import { seedUserWithRunningCycle } from './emulator';
+import { expect, needsEmulators, test } from './fixtures';
 
 const menu = (page: Page) => page.getByTestId('drawer-menu');
 
@@ -92,9 +12,9 @@ async function openMenu(page: Page): Promise<void> {
 
 test.describe('the signed-in app', () => {
   test('a user with a running cycle moves through the tabs and the side menu, and signs out to pre-login', async ({ page, offMachineRequests }) => {
-    test.skip(!process.env.FIREBASE_AUTH_EMULATOR_HOST, 'needs the Firebase emulators (scripts/emulators.mjs)');
+    needsEmulators();
     test.setTimeout(120_000);
-    const email = `shell-${Date.now()}-${Math.floor(Math.random() * 1e6)}@example.com`;
+    const email = newEmail('shell');
     await seedUserWithRunningCycle(email);
     await signIn(page, email);
 

@@ -1,57 +1,14 @@
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
-import { expect, openApp, screenshot, test } from './fixtures';
+import { newEmail, settled, signIn } from './appSteps';
+import { createPerson, writeBehavioralChanges, writeConsumptionTable, writeDocument } from './emulator';
+import { expect, needsEmulators, screenshot, test } from './fixtures';
 
-const PROJECT = 'demo-velundo';
-const OWNER = { Authorization: 'Bearer owner', 'Content-Type': 'application/json' };
-const PASSWORD = 'secret123';
 const DAYS = ['monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday', 'sunday'];
 const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
 // A user a year into the programme: cycle numbers nobody else's tests use.
 const FIRST_WEEK = 51;
-
-function emulatorHost(name: 'FIRESTORE_EMULATOR_HOST' | 'FIREBASE_AUTH_EMULATOR_HOST'): string {
-  const host = process.env[name];
-  if (host === undefined || host === '') throw new Error(`${name} is not set: run under scripts/emulators.mjs`);
-  return host;
-}
-
-type Value = string | number | boolean | null | Date | Value[] | { [key: string]: Value };
-
-function restValue(value: Value): Record<string, unknown> {
-  if (value === null) return { nullValue: null };
-  if (typeof value === 'string') return { stringValue: value };
-  if (typeof value === 'boolean') return { booleanValue: value };
-  if (typeof value === 'number') return Number.isInteger(value) ? { integerValue: String(value) } : { doubleValue: value };
-  if (value instanceof Date) return { timestampValue: value.toISOString() };
-  if (Array.isArray(value)) return { arrayValue: { values: value.map(restValue) } };
-  return { mapValue: { fields: restFields(value) } };
-}
-
-function restFields(record: Record<string, Value>): Record<string, unknown> {
-  return Object.fromEntries(Object.entries(record).map(([key, value]) => [key, restValue(value)]));
-}
-
-async function writeDocument(path: string, fields: Record<string, Value>): Promise<void> {
-  const response = await fetch(`http://${emulatorHost('FIRESTORE_EMULATOR_HOST')}/v1/projects/${PROJECT}/databases/(default)/documents/${path}`, {
-    method: 'PATCH',
-    headers: OWNER,
-    body: JSON.stringify({ fields: restFields(fields) }),
-  });
-  expect(response.status, `PATCH ${path}`).toBe(200);
-}
-
-async function createAccount(email: string, displayName: string): Promise<string> {
-  const response = await fetch(`http://${emulatorHost('FIREBASE_AUTH_EMULATOR_HOST')}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=emulator`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email, password: PASSWORD, displayName, returnSecureToken: true }),
-  });
-  expect(response.status).toBe(200);
-  const { localId } = (await response.json()) as { localId: string };
-  return localId;
-}
 
 /** Monday 00:00 (local) of the week `weeks` weeks before the current one. */
 function mondayWeeksAgo(weeks: number): Date {
@@ -96,12 +53,11 @@ const MONDAYS = [mondayWeeksAgo(3), mondayWeeksAgo(2), mondayWeeksAgo(1)];
  */
 async function seedUsers(email: string): Promise<string> {
   const tag = `${Date.now()}-${Math.floor(Math.random() * 1e6)}`;
-  const uid = await createAccount(email, 'Rita Lima');
+  const uid = await createPerson(email, 'Rita Lima');
   const last = FIRST_WEEK + 2;
-  await writeDocument(`persons/${uid}`, { name: 'Rita Lima', email, language: 'en' });
   await writeDocument(`personProfiles/${uid}`, { howManyCigarettes: 20, firstCycleDate: mondayWeeksAgo(54), cycleAvailable: true, week: last });
-  await writeDocument(`personBehavioralChange/${uid}`, { '0': { code: 'FRUITS', available: true } });
-  await writeDocument(`consumptionTable/table-${uid}`, { userUid: uid, active: true, weekDays: Object.fromEntries(DAYS.map((day) => [day, 5])) });
+  await writeBehavioralChanges(uid, ['FRUITS']);
+  await writeConsumptionTable(uid, Object.fromEntries(DAYS.map((day) => [day, 5])));
   await writeCycle(`stats-${tag}-a`, uid, FIRST_WEEK, MONDAYS[0]!, 7, [100, 70, 40, 0]);
   await writeCycle(`stats-${tag}-b`, uid, FIRST_WEEK + 1, MONDAYS[1]!, 1, [0, 0, 0]);
   await writeCycle(`stats-${tag}-c`, uid, last, MONDAYS[2]!, 3, [100, 70, 40]);
@@ -115,19 +71,6 @@ async function seedUsers(email: string): Promise<string> {
   return uid;
 }
 
-async function signIn(page: Page, email: string): Promise<void> {
-  await page.addInitScript(() => {
-    if (window.localStorage.getItem('FIST_TIME_INFO') === null) window.localStorage.setItem('FIST_TIME_INFO', JSON.stringify({ value: false }));
-  });
-  await openApp(page);
-  await expect(page.getByTestId('screen-PreLogin')).toBeVisible({ timeout: 30_000 });
-  await page.getByText('Login', { exact: true }).click();
-  const login = page.getByTestId('screen-Login');
-  await login.getByTestId('login-email').fill(email);
-  await login.getByTestId('login-password').fill(PASSWORD);
-  await login.getByText('Log in', { exact: true }).click();
-}
-
 /** The product of the opacities of the element and its ancestors: 1 once a dialog has faded in. */
 function shownOpacity(element: Element): number {
   let opacity = 1;
@@ -136,16 +79,16 @@ function shownOpacity(element: Element): number {
 }
 
 async function snap(page: Page, name: string, dialog?: string): Promise<void> {
-  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  await settled(page);
   if (dialog !== undefined) await expect.poll(() => page.getByTestId(dialog).evaluate(shownOpacity)).toBe(1);
   await screenshot(page, name);
 }
 
 test.describe('the Statistics tab', () => {
   test('a user with three ended cycles sees the Index, Evolution and Resume modes with the right figures and the all-users average of seeded users', async ({ page, offMachineRequests }) => {
-    test.skip(!process.env.FIREBASE_AUTH_EMULATOR_HOST, 'needs the Firebase emulators (scripts/emulators.mjs)');
+    needsEmulators();
     test.setTimeout(120_000);
-    const email = `stats-${Date.now()}-${Math.floor(Math.random() * 1e6)}@example.com`;
+    const email = newEmail('stats');
     await seedUsers(email);
     // This week's Sunday, at noon: the day the statistics may be reset.
     await page.clock.install({ time: plusDays(mondayWeeksAgo(0), 6, 12) });

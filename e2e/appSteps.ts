@@ -1,9 +1,10 @@
-/** Steps shared by the browser tests that walk a new user through the first-time configuration. */
+/** Steps of the browser tests on the app's screens: opening it, signing up or in, pressing, looking. */
 import type { Locator, Page } from '@playwright/test';
 import { en } from '../src/localization/catalog/en';
 import { es } from '../src/localization/catalog/es';
 import { pt } from '../src/localization/catalog/pt';
-import { expect, openApp } from './fixtures';
+import { PASSWORD } from './emulator';
+import { expect, openApp, screenshot } from './fixtures';
 
 export const CATALOG = { en, pt, es } as const;
 export type Language = keyof typeof CATALOG;
@@ -28,24 +29,67 @@ export async function openInLanguage(page: Page, language: Language, { firstVisi
   await openApp(page);
 }
 
+/** Opens the app as a returning device (the first-visit screens already seen), with nobody signed in. */
+export async function openAsReturningDevice(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    if (window.localStorage.getItem('FIST_TIME_INFO') === null) window.localStorage.setItem('FIST_TIME_INFO', JSON.stringify({ value: false }));
+  });
+  await openApp(page);
+}
+
+/** Opens the app as a returning device and signs in on the Login screen with an account of the emulator. */
+export async function signIn(page: Page, email: string): Promise<void> {
+  await openAsReturningDevice(page);
+  await expect(page.getByTestId('screen-PreLogin')).toBeVisible({ timeout: 30_000 });
+  await page.getByText('Login', { exact: true }).click();
+  const login = page.getByTestId('screen-Login');
+  await login.getByTestId('login-email').fill(email);
+  await login.getByTestId('login-password').fill(PASSWORD);
+  await login.getByText('Log in', { exact: true }).click();
+}
+
 /** Registers a new account from pre-login; the app then greets the new user. */
 export async function registerNewUser(page: Page, t: Texts, email: string): Promise<void> {
   await expect(page.getByTestId('screen-PreLogin')).toBeVisible({ timeout: 30_000 });
   await page.getByTestId('screen-PreLogin').getByText(t.LABELS.SIGN_UP, { exact: true }).click();
   await page.getByTestId('register-name').fill('Ana Souza');
   await page.getByTestId('register-email').fill(email);
-  await page.getByTestId('register-password').fill('secret123');
+  await page.getByTestId('register-password').fill(PASSWORD);
   await page.getByText(t.LABELS.REGISTER, { exact: true }).click();
   await expect(page.getByTestId('screen-PostLoginText')).toBeVisible({ timeout: 30_000 });
 }
 
+/** The button of exactly this name. */
 export function button(scope: Locator | Page, name: string): Locator {
   return scope.getByRole('button', { name, exact: true });
+}
+
+/** Presses the button of exactly this name. */
+export async function press(scope: Locator | Page, name: string): Promise<void> {
+  await button(scope, name).click();
 }
 
 /** Waits until the loading overlay has gone. */
 export async function settled(page: Page): Promise<void> {
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+}
+
+/** A screenshot once the loading overlay has gone. */
+export async function snap(page: Page, name: string): Promise<void> {
+  await settled(page);
+  await screenshot(page, name);
+}
+
+/** The browser's now, and local midnight of the next Monday after its today. */
+export async function browserNextMonday(page: Page): Promise<{ now: Date; monday: Date }> {
+  const [now, monday] = await page.evaluate(() => {
+    const today = new Date();
+    const target = new Date(today);
+    target.setHours(0, 0, 0, 0);
+    target.setDate(target.getDate() + 8 - (today.getDay() === 0 ? 7 : today.getDay()));
+    return [today.getTime(), target.getTime()];
+  });
+  return { now: new Date(now), monday: new Date(monday) };
 }
 
 /**
