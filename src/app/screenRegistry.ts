@@ -20,6 +20,12 @@ import { StartTimerScreen } from '../screens/startTimer/StartTimerScreen';
 import { SundayLetterScreen } from '../screens/startTimer/SundayLetterScreen';
 import { TimeInstructionScreen } from '../screens/startTimer/TimeInstructionScreen';
 import { ViewOnlyConsumptionTableScreen } from '../screens/startTimer/ViewOnlyConsumptionTableScreen';
+import { BeforeChallengeInfoScreen } from '../screens/challenges/BeforeChallengeInfoScreen';
+import { ChallengeDoneScreen } from '../screens/challenges/ChallengeDoneScreen';
+import { ChallengeInfoScreen } from '../screens/challenges/ChallengeInfoScreen';
+import { ChallengeScreen } from '../screens/challenges/ChallengeScreen';
+import { ChooseChallengeScreen } from '../screens/challenges/ChooseChallengeScreen';
+import { HomeChallengesScreen } from '../screens/challenges/HomeChallengesScreen';
 import { TAB_HEADERS } from '../components/TabHeader';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { TabHeaderPlaceholder } from './TabHeaderPlaceholder';
@@ -50,6 +56,12 @@ const SCREENS: Readonly<Record<string, ComponentType>> = {
   SundayLetter: SundayLetterScreen,
   AboutVelundo: AboutVelundoScreen,
   TimeInstruction: TimeInstructionScreen,
+  HomeChallenges: HomeChallengesScreen,
+  ChooseChallenge: ChooseChallengeScreen,
+  BeforeChallengeInfo: BeforeChallengeInfoScreen,
+  Challenge: ChallengeScreen,
+  ChallengeInfo: ChallengeInfoScreen,
+  ChallengeDone: ChallengeDoneScreen,
 };
 
 export function screenFor(routeName: string): ComponentType {

@@ -98,6 +98,24 @@ function challengeStartDate(uid: string, profile: PersonProfileDoc | undefined):
   return addDays(nextCycleDate.toDate(), 7);
 }
 
+/** Local midnight at the start of the date's day. */
+function startOfDay(date: Date): Date {
+  const result = new Date(date);
+  result.setHours(0, 0, 0, 0);
+  return result;
+}
+
+/** `now` falls on one of the challenge's days, from the day of its start through the whole day of its end. */
+export function isWithinChallengeWeek(challenge: Pick<PersonChallenge, 'startDate' | 'endDate'>, now: Date = new Date()): boolean {
+  const afterEnd = addDays(startOfDay(challenge.endDate), 1);
+  return now.getTime() >= startOfDay(challenge.startDate).getTime() && now.getTime() < afterEnd.getTime();
+}
+
+/** `now` falls on the challenge's last day (its Sunday). */
+export function isChallengeLastDay(challenge: Pick<PersonChallenge, 'endDate'>, now: Date = new Date()): boolean {
+  return startOfDay(now).getTime() === startOfDay(challenge.endDate).getTime();
+}
+
 /** All seven days done. */
 export function isChallengeCompleted(challenge: Pick<PersonChallengeDoc, 'goal'>): boolean {
   return WEEK_DAYS_OBJECT_KEYS_ARRAY.every((key) => challenge.goal?.[key] === true);
@@ -174,6 +192,26 @@ export class PersonChallengeRepository {
   /** Marks one day of the challenge done (true) or not done (false). The challenge must exist. */
   static setDayComplete(challengeId: string, day: WeekDayKey, value: boolean): Promise<void> {
     return BaseRepository.saveObject(personChallenge, challengeId, { [`goal.${day}`]: value });
+  }
+
+  /**
+   * Marks today's day of the challenge (`goal.<today>`) and delivers its key; writes nothing and
+   * delivers nothing when today lies outside the challenge's week (a screen left open past its
+   * Sunday).
+   */
+  static async markToday(challenge: Pick<PersonChallenge, 'id' | 'startDate' | 'endDate'>, value: boolean): Promise<WeekDayKey | undefined> {
+    const now = new Date();
+    if (!isWithinChallengeWeek(challenge, now)) return undefined;
+    const day = DateUtils.getDayByIndexApp(DateUtils.getDayWithoutZero() - 1);
+    await PersonChallengeRepository.setDayComplete(challenge.id, day, value);
+    return day;
+  }
+
+  /** Rates the challenge on its last day and delivers true; on any other day it writes nothing and delivers false. */
+  static async rateOnLastDay(challenge: Pick<PersonChallenge, 'id' | 'endDate'>, stars: number): Promise<boolean> {
+    if (!isChallengeLastDay(challenge)) return false;
+    await PersonChallengeRepository.rateChallenge(challenge.id, stars);
+    return true;
   }
 
   /** Sets the challenge's stars. The challenge must exist. */

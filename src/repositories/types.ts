@@ -198,3 +198,17 @@ export type EvaluationWeekDoc = {
   /** Minute from which the window is open on `startDay`. */
   minute: number;
 };
+
+/** A day's content of a weekly challenge, one document per day and language (written by the backend). */
+export type ChallengeDayDoc = {
+  /** Day of the challenge week, 1 (Monday) to 7 (Sunday). */
+  day: number;
+  language: string;
+  /** Plain text; the seven-days and strong-words texts may hold `currentDate` and `userName`. */
+  text?: string;
+  /** Address of the day's audio (meditation and prayer). */
+  url?: string;
+};
+
+/** A challenge day as read: its document id and fields; an empty record when there is none. */
+export type ChallengeDayRecord = Partial<ChallengeDayDoc> & { id?: string };
