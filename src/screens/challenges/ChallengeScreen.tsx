@@ -17,6 +17,7 @@ import { PersonChallengeRepository } from '../../repositories/PersonChallengeRep
 import type { ChallengeDayRecord, PersonChallenge } from '../../repositories/types';
 import { openScreen } from '../../services/NavigationService';
 import { DateUtils } from '../../utils/DateUtils';
+import { mediaUrl } from '../../utils/mediaUrl';
 import { challengeAudioPlayer } from './challengeAudioPlayer';
 import { dateOfDay, fillDayText, goalOfDay, plainTextAsMarkup } from './challengeRules';
 
@@ -119,7 +120,7 @@ export function ChallengeScreen() {
         await challengeAudioPlayer.reset();
         setShown((day) => ({ ...day, playing: false }));
       }
-      await challengeAudioPlayer.add({ id, url: shown.url ?? '', artist: ARTIST, title: dayTitle(shown.day) });
+      await challengeAudioPlayer.add({ id, url: mediaUrl(shown.url ?? ''), artist: ARTIST, title: dayTitle(shown.day) });
       await challengeAudioPlayer.play();
       setShown((day) => ({ ...day, playing: true }));
     } catch {
