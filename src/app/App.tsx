@@ -1,7 +1,8 @@
 import { useFonts } from 'expo-font';
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { PHONE_COLUMN_MAX_WIDTH } from '../constants/PhoneColumn';
 import { AppTheme, ThemeContext } from '../constants/Theme';
 import { LoadingProvider } from '../contexts/LoadingContext';
 import { LocalizationProvider } from '../localization/LocalizationProvider';
@@ -60,4 +61,10 @@ export function App() {
   );
 }
 
-const styles = StyleSheet.create({ host: { flex: 1 } });
+const styles = StyleSheet.create({
+  // In a wide browser window the app is a centred column of phone width.
+  host:
+    Platform.OS === 'web'
+      ? { flex: 1, width: '100%', maxWidth: PHONE_COLUMN_MAX_WIDTH, alignSelf: 'center', boxShadow: '0 0 16px rgba(0, 0, 0, 0.12)' }
+      : { flex: 1 },
+});

@@ -209,6 +209,18 @@ const english = {
     ADVANCE: 'Advance',
     FINISH: 'Finish',
     SEND: 'Send',
+    // Names of controls that show no text of their own, read out by screen readers.
+    A11Y_DECREASE: (name: string) => `Decrease ${name}`,
+    A11Y_INCREASE: (name: string) => `Increase ${name}`,
+    A11Y_CIGARETTES_PER_DAY: 'cigarettes per day',
+    A11Y_REDUCTION_PERCENTAGE: 'reduction percentage',
+    A11Y_SHOW_PASSWORD: 'Show password',
+    A11Y_HIDE_PASSWORD: 'Hide password',
+    A11Y_PREVIOUS_PAGE: 'Previous page',
+    A11Y_NEXT_PAGE: 'Next page',
+    A11Y_NOTEPAD: 'Notepad',
+    A11Y_MEDITATE_PRAY: 'Meditations and prayers',
+    A11Y_MOTIVATIONAL_MESSAGES: 'Motivational messages',
   },
   MESSAGES: {
     LOGIN_ERROR: 'There was a problem to log in.',

@@ -190,6 +190,18 @@ export const es: TextCatalogTable = {
     ADVANCE: 'Avanzar',
     FINISH: 'Finalizar',
     SEND: 'Enviar',
+    // Nombres de los controles sin texto propio, leídos por los lectores de pantalla.
+    A11Y_DECREASE: (name: string) => `Disminuir ${name}`,
+    A11Y_INCREASE: (name: string) => `Aumentar ${name}`,
+    A11Y_CIGARETTES_PER_DAY: 'cigarrillos por día',
+    A11Y_REDUCTION_PERCENTAGE: 'porcentaje de reducción',
+    A11Y_SHOW_PASSWORD: 'Mostrar contraseña',
+    A11Y_HIDE_PASSWORD: 'Ocultar contraseña',
+    A11Y_PREVIOUS_PAGE: 'Página anterior',
+    A11Y_NEXT_PAGE: 'Página siguiente',
+    A11Y_NOTEPAD: 'Bloc de notas',
+    A11Y_MEDITATE_PRAY: 'Meditaciones y oraciones',
+    A11Y_MOTIVATIONAL_MESSAGES: 'Mensajes motivacionales',
   },
   MESSAGES: {
     LOGIN_ERROR: 'Hubo un problema al iniciar sesión.',

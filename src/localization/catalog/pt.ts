@@ -188,6 +188,18 @@ export const pt: TextCatalogTable = {
     ADVANCE: 'Avançar',
     FINISH: 'Finalizar',
     SEND: 'Enviar',
+    // Nomes dos controles sem texto próprio, lidos pelos leitores de tela.
+    A11Y_DECREASE: (name: string) => `Diminuir ${name}`,
+    A11Y_INCREASE: (name: string) => `Aumentar ${name}`,
+    A11Y_CIGARETTES_PER_DAY: 'cigarros por dia',
+    A11Y_REDUCTION_PERCENTAGE: 'porcentagem de redução',
+    A11Y_SHOW_PASSWORD: 'Mostrar senha',
+    A11Y_HIDE_PASSWORD: 'Ocultar senha',
+    A11Y_PREVIOUS_PAGE: 'Página anterior',
+    A11Y_NEXT_PAGE: 'Próxima página',
+    A11Y_NOTEPAD: 'Bloco de notas',
+    A11Y_MEDITATE_PRAY: 'Meditações e orações',
+    A11Y_MOTIVATIONAL_MESSAGES: 'Mensagens motivacionais',
   },
   MESSAGES: {
     LOGIN_ERROR: 'Houve um problema ao entrar.',
