@@ -11,6 +11,10 @@ describe('the countdown text', () => {
     expect(formatCountdown(DateUtils.duration(new Date(2026, 2, 6, 14, 30), new Date(2026, 2, 9)))).toBe('2d 9h 30m');
   });
 
+  test('a start a week or more ahead counts its weeks in the days', () => {
+    expect(formatCountdown(DateUtils.duration(new Date(2026, 2, 6, 14, 30), new Date(2026, 2, 16)))).toBe('9d 9h 30m');
+  });
+
   test('numbers are not padded', () => {
     expect(formatCountdown({ days: 0, hours: 0, minutes: 5 })).toBe('0d 0h 5m');
   });

@@ -6,9 +6,13 @@ import { WEEK_DAYS_OBJECT_KEYS_ARRAY } from '../../constants/WeekDays';
 import type { ChallengeDay, PersonChallenge } from '../../repositories/types';
 import { DateUtils, type DayNumber, type Duration } from '../../utils/DateUtils';
 
-/** The countdown as shown: days, "d ", hours, "h ", minutes, "m", numbers not padded ("2d 9h 30m"). */
-export function formatCountdown(remaining: Pick<Duration, 'days' | 'hours' | 'minutes'>): string {
-  return `${remaining.days}d ${remaining.hours}h ${remaining.minutes}m`;
+/**
+ * The countdown as shown: days, "d ", hours, "h ", minutes, "m", numbers not padded ("2d 9h 30m").
+ * A start a week or more ahead counts its whole weeks in the days ("9d 9h 30m").
+ */
+export function formatCountdown(remaining: Pick<Duration, 'days' | 'hours' | 'minutes'> & Partial<Pick<Duration, 'weekdays'>>): string {
+  const days = remaining.days + 7 * Math.max(0, remaining.weekdays ?? 0);
+  return `${days}d ${remaining.hours}h ${remaining.minutes}m`;
 }
 
 /** Above 99 a counter reads "99+". */
