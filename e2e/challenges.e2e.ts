@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, openApp, screenshot, test } from './fixtures';
 
 const PROJECT = 'demo-velundo';
@@ -155,6 +155,29 @@ async function signIn(page: Page, email: string): Promise<void> {
   await login.getByText('Log in', { exact: true }).click();
 }
 
+/**
+ * Waits until a pushed screen has slid in and stands still. A button that takes the focus while
+ * its screen still slides makes Chromium scroll the navigators' clipped container sideways (the
+ * side menu then shows at the right edge); that happens to the app's navigators on the web
+ * whatever the screen, so the test puts the container back in place before it reads or clicks.
+ */
+async function arrived(screen: Locator): Promise<void> {
+  await expect(screen).toBeVisible();
+  let last = Number.NaN;
+  await expect
+    .poll(async () => {
+      const x = (await screen.boundingBox())?.x ?? Number.NaN;
+      const still = Math.abs(x - last) < 0.5;
+      last = x;
+      return still;
+    })
+    .toBe(true);
+  await screen.page().evaluate(() => {
+    for (const element of Array.from(document.querySelectorAll('div'))) if (element.scrollLeft !== 0) element.scrollLeft = 0;
+  });
+  await expect.poll(async () => Math.round((await screen.boundingBox())?.x ?? -1)).toBe(0);
+}
+
 async function snap(page: Page, name: string): Promise<void> {
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
   await screenshot(page, name);
@@ -176,7 +199,6 @@ test.describe('the weekly challenges', () => {
     const challengesTab = page.getByRole('tablist').getByRole('tab', { name: 'Challenges' });
     await expect(challengesTab).toContainText('1');
     await challengesTab.click();
-
     const home = page.getByTestId('screen-HomeChallenges');
     await expect(home.getByTestId('current-challenge')).toContainText('7 days no smoking');
     await expect(home.getByText('No challenge scheduled', { exact: true })).toBeVisible();
@@ -186,15 +208,18 @@ test.describe('the weekly challenges', () => {
     // Schedule a prayer challenge for next week.
     await home.getByRole('button', { name: 'Schedule challenge' }).click();
     const choose = page.getByTestId('screen-ChooseChallenge');
+    await arrived(choose);
     await expect(choose.getByText('Choose next week’s challenge')).toBeVisible();
     await snap(page, 'challenges-choose');
     await choose.getByRole('button', { name: 'Learn more Prayer challenge' }).click();
     const before = page.getByTestId('screen-BeforeChallengeInfo');
+    await arrived(before);
     await expect(before.getByText('THE CHALLENGE:', { exact: true })).toBeVisible();
     await snap(page, 'challenges-before-info');
     await before.getByRole('button', { name: 'Face the challenge' }).click();
 
     await expect(home.getByTestId('next-week-challenge')).toContainText('Prayer challenge');
+    await expect(before).toHaveCount(0);
     // From Wednesday a few minutes after 10:00 (the clock runs on) to Monday 00:00.
     await expect(home.getByTestId('next-week-countdown')).toHaveText(/^4d 13h [3-5]\dm$/);
     await expect(home.getByRole('button', { name: 'Schedule challenge' })).toBeDisabled();
@@ -206,23 +231,31 @@ test.describe('the weekly challenges', () => {
     await home.getByRole('button', { name: 'Delete Prayer challenge' }).click();
     await expect(home.getByText('No challenge scheduled', { exact: true })).toBeVisible();
     await home.getByRole('button', { name: 'Schedule challenge' }).click();
+    await arrived(choose);
     await choose.getByRole('button', { name: 'Learn more 7 days no smoking' }).click();
+    await arrived(before);
     await before.getByRole('button', { name: 'Face the challenge' }).click();
     await expect(home.getByTestId('next-week-challenge')).toContainText('7 days no smoking');
+    await expect(before).toHaveCount(0);
+    await expect(choose).toHaveCount(0);
+    await arrived(home);
     expect((await storedChallenges(uid)).filter((challenge) => challenge.id === `${uid}_${nextMonday}`).map((challenge) => challenge.type)).toEqual(['NOSMOKE']);
 
     // The running challenge: mark today (Wednesday) as done.
     await home.getByRole('button', { name: 'Go 7 days no smoking' }).click();
     const week = page.getByTestId('screen-Challenge');
+    await arrived(week);
     await expect(week.getByTestId('challenge-check-card')).toBeVisible();
     await expect(week.getByTestId('challenge-day-4')).toBeDisabled();
     await snap(page, 'challenges-week-nosmoke');
     await week.getByRole('button', { name: 'Letter of the day' }).click();
     const letter = page.getByTestId('screen-PlainText');
+    await arrived(letter);
     const wednesdayDate = spTime(LAST_MONDAY, 2).toLocaleDateString('en-US', { timeZone: 'America/Sao_Paulo', month: '2-digit', day: '2-digit', year: 'numeric' });
     await expect(letter.getByText(`Dear Ana Souza, halfway through the week starts today, ${wednesdayDate}.`, { exact: false })).toBeVisible();
     await snap(page, 'challenges-letter');
     await letter.getByRole('button', { name: 'Back', exact: true }).last().click();
+    await arrived(week);
 
     await week.getByRole('button', { name: 'Yes', exact: true }).click();
     await expect(week.getByTestId('challenge-check-card')).toHaveCount(0);
@@ -231,6 +264,7 @@ test.describe('the weekly challenges', () => {
 
     await week.getByTestId('challenge-info-button').click();
     const info = page.getByTestId('screen-ChallengeInfo');
+    await arrived(info);
     await expect(info.getByTestId('day-status-3')).toHaveAttribute('aria-label', 'Wednesday: done');
     await expect(info.getByTestId('day-status-4')).toHaveAttribute('aria-label', 'Thursday: locked');
     await expect(info.getByTestId('challenge-status-text')).toHaveText(/^Congratulations, Ana Souza. Today's activity was carried out successfully./);
@@ -241,9 +275,12 @@ test.describe('the weekly challenges', () => {
     await page.clock.setSystemTime(SUNDAY_20);
     await challengesTab.click();
     await expect(home.getByTestId('current-challenge')).toContainText('7 days no smoking');
+    await arrived(home);
     await home.getByRole('button', { name: 'Go 7 days no smoking' }).click();
+    await arrived(week);
     await expect(week.getByTestId('challenge-day-7')).toBeEnabled();
     await week.getByTestId('challenge-info-button').click();
+    await arrived(info);
     await expect(info.getByTestId('day-status-4')).toHaveAttribute('aria-label', 'Thursday: missed');
     await expect(info.getByTestId('day-status-7')).toHaveAttribute('aria-label', 'Sunday: today');
     await info.getByRole('button', { name: '4 ★' }).click();
@@ -252,8 +289,10 @@ test.describe('the weekly challenges', () => {
 
     // The completed prayer challenge.
     await challengesTab.click();
+    await arrived(home);
     await home.getByTestId('completed-PRAYER').click();
     const done = page.getByTestId('screen-ChallengeDone');
+    await arrived(done);
     await expect(done.getByTestId('completion-period')).toHaveText(
       `1. ${spTime(LAST_MONDAY, -21).toLocaleDateString('en-US', { timeZone: 'America/Sao_Paulo', month: '2-digit', day: '2-digit', year: 'numeric' })} - ${spTime(LAST_MONDAY, -15).toLocaleDateString('en-US', { timeZone: 'America/Sao_Paulo', month: '2-digit', day: '2-digit', year: 'numeric' })}`,
     );
