@@ -39,6 +39,14 @@ jest.mock('../repositories/ConsumptionTableRepository', () => ({
   ...jest.requireActual<object>('../repositories/ConsumptionTableRepository'),
   ConsumptionTableRepository: { getByMode: jest.fn(() => Promise.resolve(undefined)), getByUserId: jest.fn(() => Promise.resolve(undefined)) },
 }));
+jest.mock('../repositories/PersonChallengeRepository', () => ({
+  PersonChallengeRepository: {
+    getCurrentChallenge: jest.fn(() => Promise.resolve(undefined)),
+    getScheduledChallenge: jest.fn(() => Promise.resolve(undefined)),
+    getCompletedChallengesCount: jest.fn(() => Promise.resolve([])),
+    getCompletedChallenges: jest.fn(() => Promise.resolve([])),
+  },
+}));
 jest.mock('../screens/startTimer/HomeConsumptionTableScreen', () => {
   const { Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');
   return { HomeConsumptionTableScreen: () => <MockText>consumption table editor</MockText> };
@@ -186,7 +194,8 @@ describe('entering the app', () => {
 
   test.each([
     ['a tab', 'Statistics', ['InsideAppNavigator', 'AppTabNavigator', 'Statistics', 'HomeStatistics']],
-    ['a screen deep in a tab', 'ChallengeDone', ['InsideAppNavigator', 'AppTabNavigator', 'Challenges', 'ChallengeDone']],
+    ['a screen deep in a tab', 'SelectNewBehaviorChange', ['InsideAppNavigator', 'AppTabNavigator', 'BehaviorChanges', 'SelectNewBehaviorChange']],
+    ['completed challenges, which the countdown\'s flow also has', 'ChallengeDone', ['StartTimerStack', 'ChallengeDone']],
     ['a screen the countdown\'s flow also has', 'FreeChallenge', ['StartTimerStack', 'FreeChallenge']],
     ['a drawer route', 'MyData', ['InsideAppNavigator', 'MyData']],
   ])('from another flow, %s opens inside the app', async (_case, route, path) => {

@@ -11,8 +11,10 @@ import { useAuth } from '../../contexts/AuthContext';
 import { useLoading } from '../../contexts/LoadingContext';
 import { useLocalization } from '../../localization/LocalizationProvider';
 import { PersonChallengeRepository } from '../../repositories/PersonChallengeRepository';
+import type { PersonChallenge } from '../../repositories/types';
 import { DateUtils } from '../../utils/DateUtils';
 import type { ChallengeParams } from './ChallengeScreen';
+import { NoChallenge } from './NoChallenge';
 import { dayStatus, goalOfDay, todayStatus, type DayStatus } from './challengeRules';
 
 const DAY_NUMBERS = [1, 2, 3, 4, 5, 6, 7] as const;
@@ -28,9 +30,13 @@ const SQUARES: Readonly<Record<DayStatus, { color: string; icon: IconName<'Mater
 
 /** How the challenge is judged, today's status, a square per day and, on its Sunday, its rating. */
 export function ChallengeInfoScreen() {
+  const route = useRoute<RouteProp<Record<string, ChallengeParams | undefined>, string>>();
+  const challenge = route.params?.challenge;
+  return challenge === undefined ? <NoChallenge testID="screen-ChallengeInfo" /> : <ChallengeInfo challenge={challenge} />;
+}
+
+function ChallengeInfo({ challenge }: { challenge: PersonChallenge }) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const route = useRoute<RouteProp<Record<string, ChallengeParams>, string>>();
-  const challenge = route.params.challenge;
   const type = challenge.type;
   const { translations } = useLocalization();
   const { showLoading, hideLoading } = useLoading();

@@ -19,6 +19,7 @@ import { openScreen } from '../../services/NavigationService';
 import { DateUtils } from '../../utils/DateUtils';
 import { mediaUrl } from '../../utils/mediaUrl';
 import { challengeAudioPlayer } from './challengeAudioPlayer';
+import { NoChallenge } from './NoChallenge';
 import { dateOfDay, fillDayText, goalOfDay, plainTextAsMarkup } from './challengeRules';
 
 export type ChallengeParams = { challenge: PersonChallenge };
@@ -32,9 +33,13 @@ const ARTIST = 'Velundo';
 
 /** The week of the running challenge: its days, each day's content, and today's registration. */
 export function ChallengeScreen() {
+  const route = useRoute<RouteProp<Record<string, ChallengeParams | undefined>, string>>();
+  const challenge = route.params?.challenge;
+  return challenge === undefined ? <NoChallenge testID="screen-Challenge" /> : <ChallengeWeek challenge={challenge} />;
+}
+
+function ChallengeWeek({ challenge }: { challenge: PersonChallenge }) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const route = useRoute<RouteProp<Record<string, ChallengeParams>, string>>();
-  const challenge = route.params.challenge;
   const type = challenge.type;
   const hasAudio = type === 'MEDITATION' || type === 'PRAYER';
   const { translations, appLanguage } = useLocalization();
@@ -157,7 +162,7 @@ export function ChallengeScreen() {
             accessibilityLabel={translations.LABELS.EVALUATION_CRITERIA}
             testID="challenge-info-button"
             style={styles.infoButton}
-            onPress={() => openScreen(navigation, 'ChallengeInfo', { challenge: route.params.challenge })}
+            onPress={() => openScreen(navigation, 'ChallengeInfo', { challenge: challenge })}
           >
             <Icon name="file-document-edit" size={22} color={Colors.white} />
           </Pressable>
