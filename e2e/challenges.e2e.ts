@@ -211,7 +211,7 @@ test.describe('the weekly challenges', () => {
     await arrived(choose);
     await expect(choose.getByText('Choose next week’s challenge')).toBeVisible();
     await snap(page, 'challenges-choose');
-    await choose.getByRole('button', { name: 'Learn more Prayer challenge' }).click();
+    await choose.getByRole('button', { name: 'Learn more: Prayer challenge' }).click();
     const before = page.getByTestId('screen-BeforeChallengeInfo');
     await arrived(before);
     await expect(before.getByText('THE CHALLENGE:', { exact: true })).toBeVisible();
@@ -228,11 +228,11 @@ test.describe('the weekly challenges', () => {
     expect((await storedChallenges(uid)).find((challenge) => challenge.id === `${uid}_${nextMonday}`)?.type).toBe('PRAYER');
 
     // Delete it and schedule the seven days without smoking instead.
-    await home.getByRole('button', { name: 'Delete Prayer challenge' }).click();
+    await home.getByRole('button', { name: 'Delete: Prayer challenge' }).click();
     await expect(home.getByText('No challenge scheduled', { exact: true })).toBeVisible();
     await home.getByRole('button', { name: 'Schedule challenge' }).click();
     await arrived(choose);
-    await choose.getByRole('button', { name: 'Learn more 7 days no smoking' }).click();
+    await choose.getByRole('button', { name: 'Learn more: 7 days no smoking' }).click();
     await arrived(before);
     await before.getByRole('button', { name: 'Face the challenge' }).click();
     await expect(home.getByTestId('next-week-challenge')).toContainText('7 days no smoking');
@@ -242,7 +242,7 @@ test.describe('the weekly challenges', () => {
     expect((await storedChallenges(uid)).filter((challenge) => challenge.id === `${uid}_${nextMonday}`).map((challenge) => challenge.type)).toEqual(['NOSMOKE']);
 
     // The running challenge: mark today (Wednesday) as done.
-    await home.getByRole('button', { name: 'Go 7 days no smoking' }).click();
+    await home.getByRole('button', { name: 'Go: 7 days no smoking' }).click();
     const week = page.getByTestId('screen-Challenge');
     await arrived(week);
     await expect(week.getByTestId('challenge-check-card')).toBeVisible();
@@ -276,7 +276,7 @@ test.describe('the weekly challenges', () => {
     await challengesTab.click();
     await expect(home.getByTestId('current-challenge')).toContainText('7 days no smoking');
     await arrived(home);
-    await home.getByRole('button', { name: 'Go 7 days no smoking' }).click();
+    await home.getByRole('button', { name: 'Go: 7 days no smoking' }).click();
     await arrived(week);
     await expect(week.getByTestId('challenge-day-7')).toBeEnabled();
     await week.getByTestId('challenge-info-button').click();

@@ -9,7 +9,7 @@ import { LocalizationProvider } from '../localization/LocalizationProvider';
 import { onForegroundMessage, requestPushPermission } from '../platform/push';
 import { ToastHost } from '../platform/toast';
 import { E2E_HOOKS_ENABLED, E2EProbe } from './E2EProbe';
-import { FONT_FILES } from './fonts';
+import { FIRST_PAINT_WAITS_FOR_FONTS, FONT_FILES } from './fonts';
 import { seedFirstTimeAccessMessages } from './firstTimeAccessMessages';
 import { PushModal, type PushNotification } from './PushModal';
 import { RootNavigator } from './RootNavigator';
@@ -39,7 +39,7 @@ export function App() {
     [],
   );
 
-  if (!fontsLoaded && !fontError) return null;
+  if (FIRST_PAINT_WAITS_FOR_FONTS && !fontsLoaded && !fontError) return null;
 
   return (
     <SafeAreaProvider>

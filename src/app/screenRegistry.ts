@@ -12,12 +12,17 @@ import { ConsumptionTableScreen } from '../screens/firstTime/ConsumptionTableScr
 import { PostLoginTextScreen } from '../screens/firstTime/PostLoginTextScreen';
 import { StartAppScreen } from '../screens/firstTime/StartAppScreen';
 import { WelcomeScreen } from '../screens/firstTime/WelcomeScreen';
+import { HomeScreen } from '../screens/home/HomeScreen';
+import { HomeBehaviorChangeScreen } from '../screens/behaviorChanges/HomeBehaviorChangeScreen';
+import { SelectNewBehaviorChangeScreen } from '../screens/behaviorChanges/SelectNewBehaviorChangeScreen';
 import { AboutVelundoScreen } from '../screens/startTimer/AboutVelundoScreen';
 import { FirstInstructionScreen } from '../screens/startTimer/FirstInstructionScreen';
 import { HomeConsumptionTableScreen } from '../screens/startTimer/HomeConsumptionTableScreen';
 import { PlainTextScreen } from '../screens/startTimer/PlainTextScreen';
 import { StartTimerScreen } from '../screens/startTimer/StartTimerScreen';
+import { StBehaviorChangeScreen } from '../screens/startTimer/StBehaviorChangeScreen';
 import { SundayLetterScreen } from '../screens/startTimer/SundayLetterScreen';
+import { TextSelectionScreen } from '../screens/startTimer/TextSelectionScreen';
 import { TimeInstructionScreen } from '../screens/startTimer/TimeInstructionScreen';
 import { ViewOnlyConsumptionTableScreen } from '../screens/startTimer/ViewOnlyConsumptionTableScreen';
 import { BeforeChallengeInfoScreen } from '../screens/challenges/BeforeChallengeInfoScreen';
@@ -26,6 +31,10 @@ import { ChallengeInfoScreen } from '../screens/challenges/ChallengeInfoScreen';
 import { ChallengeScreen } from '../screens/challenges/ChallengeScreen';
 import { ChooseChallengeScreen } from '../screens/challenges/ChooseChallengeScreen';
 import { HomeChallengesScreen } from '../screens/challenges/HomeChallengesScreen';
+import { ChooseChallengeIntensityScreen } from '../screens/challenges/free/ChooseChallengeIntensityScreen';
+import { ChooseFreeChallengeScreen } from '../screens/challenges/free/ChooseFreeChallengeScreen';
+import { FreeChallengeScreen } from '../screens/challenges/free/FreeChallengeScreen';
+import { HomeStatisticsScreen } from '../screens/statistics/HomeStatisticsScreen';
 import { TAB_HEADERS } from '../components/TabHeader';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { TabHeaderPlaceholder } from './TabHeaderPlaceholder';
@@ -62,6 +71,15 @@ const SCREENS: Readonly<Record<string, ComponentType>> = {
   Challenge: ChallengeScreen,
   ChallengeInfo: ChallengeInfoScreen,
   ChallengeDone: ChallengeDoneScreen,
+  ChooseFreeChallenge: ChooseFreeChallengeScreen,
+  ChooseChallengeIntensity: ChooseChallengeIntensityScreen,
+  FreeChallenge: FreeChallengeScreen,
+  Home: HomeScreen,
+  TextSelection: TextSelectionScreen,
+  StBehaviorChange: StBehaviorChangeScreen,
+  homeBehaviorChange: HomeBehaviorChangeScreen,
+  SelectNewBehaviorChange: SelectNewBehaviorChangeScreen,
+  HomeStatistics: HomeStatisticsScreen,
 };
 
 export function screenFor(routeName: string): ComponentType {

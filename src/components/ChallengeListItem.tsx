@@ -5,9 +5,9 @@ import { FONTS } from '../constants/Constants';
 import { EStyles } from './EStyles';
 
 export interface ChallengeListItemProps {
-  image: ImageSourcePropType | undefined;
+  image?: ImageSourcePropType;
   text: string;
-  /** Label of the green button at the row's end (when no `customButton` is given). */
+  /** Label of the green button at the row's end. */
   textButton?: string;
   onPressButton?: () => void;
   /** Drawn at the row's end in place of the green button. */
@@ -15,16 +15,16 @@ export interface ChallengeListItemProps {
   testID?: string;
 }
 
-/** A row of the challenge lists: a picture, a text, and a green button or another element at its end. */
+/** A row of a challenge list: a picture, a text, and a green button (or a given element) at its end. */
 export function ChallengeListItem({ image, text, textButton, onPressButton, customButton, testID }: ChallengeListItemProps) {
   return (
     <View style={styles.row} testID={testID}>
-      <View style={styles.content}>
-        {image !== undefined && <Image source={image} resizeMode="contain" style={styles.image} />}
+      <View style={styles.box}>
+        {image !== undefined && <Image source={image} style={styles.image} resizeMode="contain" accessibilityIgnoresInvertColors />}
         <Text style={styles.text}>{text}</Text>
       </View>
       {customButton ?? (
-        <Pressable accessibilityRole="button" accessibilityLabel={`${textButton ?? ''} ${text}`.trim()} style={styles.button} onPress={onPressButton}>
+        <Pressable accessibilityRole="button" accessibilityLabel={`${textButton ?? ''}: ${text}`} style={styles.button} onPress={onPressButton}>
           <Text style={styles.buttonText}>{textButton}</Text>
         </Pressable>
       )}
@@ -37,15 +37,14 @@ const styles = EStyles.create({
     width: '100%',
     flexDirection: 'row',
     alignItems: 'stretch',
-    backgroundColor: Colors.white,
-    borderRadius: 5,
     marginBottom: '10rem',
-    overflow: 'hidden',
   },
-  content: {
+  box: {
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
+    backgroundColor: Colors.white,
+    borderRadius: 4,
     paddingVertical: '12rem',
     paddingHorizontal: '12rem',
   },
@@ -56,19 +55,22 @@ const styles = EStyles.create({
   },
   text: {
     flex: 1,
+    fontFamily: FONTS.SF_PRO_DISPLAY_MEDIUM,
     fontSize: '15rem',
     textAlign: 'left',
     color: Colors.mineShaft,
-    fontFamily: FONTS.SF_PRO_DISPLAY_MEDIUM,
   },
   button: {
-    alignSelf: 'stretch',
     justifyContent: 'center',
-    paddingHorizontal: '18rem',
+    alignItems: 'center',
     backgroundColor: Colors.turquoise,
+    borderRadius: 4,
+    marginLeft: '6rem',
+    paddingHorizontal: '14rem',
   },
   buttonText: {
-    color: Colors.white,
+    fontFamily: FONTS.SF_PRO_DISPLAY_MEDIUM,
     fontSize: '15rem',
+    color: Colors.white,
   },
 });

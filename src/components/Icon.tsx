@@ -2,7 +2,9 @@
  * Icons of the app's icon sets. Every glyph the app draws is listed here; a name the icon font no
  * longer has is drawn through its alias.
  */
-import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
+// Each set from its own module: the package's index would bundle every set's glyph map.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { StyleProp, TextStyle } from 'react-native';
 
 export const ICON_NAMES = {
@@ -12,14 +14,20 @@ export const ICON_NAMES = {
     'arrow-right',
     'bell-outline',
     'bullhorn',
+    'calendar-month',
+    'calendar-week',
     'check',
     'check-circle-outline',
+    'chevron-down',
     'chevron-left',
     'chevron-right',
+    'chevron-up',
     'close',
     'close-circle',
     'close-circle-outline',
+    'dumbbell',
     'email-outline',
+    'emoticon-sad-outline',
     'exclamation-thick',
     'eye-off-outline',
     'eye-outline',
@@ -27,9 +35,11 @@ export const ICON_NAMES = {
     'file-document-box-outline',
     'file-document-edit',
     'google',
+    'help',
     'help-circle',
     'help-circle-outline',
     'home-variant',
+    'info',
     'information-outline',
     'lock',
     'minus',
@@ -38,9 +48,13 @@ export const ICON_NAMES = {
     'play',
     'plus',
     'plus-circle',
+    'share-variant',
     'star',
     'star-outline',
+    'stop',
+    'thumb-down',
     'thumb-up',
+    'timer-sand',
     'tumblr-reblog',
   ],
   Ionicons: ['arrow-back', 'arrow-forward'],
@@ -49,6 +63,7 @@ export const ICON_NAMES = {
 /** Names that the current icon font draws under another name. */
 export const ICON_ALIASES: Readonly<Record<string, string>> = {
   'file-document-box-outline': 'file-document-outline',
+  info: 'information-variant',
   'tumblr-reblog': 'repeat-variant',
 };
 

@@ -66,6 +66,7 @@ const english = {
     THE_CHALLENGE: 'The Challenge',
   },
   LABELS: {
+    ABOUT: (subject: string) => `About: ${subject}`,
     BACK: 'Back',
     DO_LOGIN: 'Login',
     SIGN_UP: 'Sign up',
@@ -203,12 +204,17 @@ const english = {
     RATE_APP: 'Rate App',
     READ: 'Read',
     LISTEN: 'Listen',
+    A11Y_PLAY_AUDIO: (name: string) => `Play ${name}`,
+    A11Y_PAUSE_AUDIO: (name: string) => `Pause ${name}`,
+    A11Y_STAR_GAME_INFO: 'About the stars',
+    A11Y_STARS: (stars: number) => `${stars} of 5 stars`,
     ACCESS: 'Access',
     ATTENTION: 'Attention',
     INVITE_FRIEND: 'Invite a friend',
     ADVANCE: 'Advance',
     FINISH: 'Finish',
     SEND: 'Send',
+    GOAL_TRY_AGAIN: 'Try again',
     // Names of controls that show no text of their own, read out by screen readers.
     A11Y_DECREASE: (name: string) => `Decrease ${name}`,
     A11Y_INCREASE: (name: string) => `Increase ${name}`,
@@ -285,11 +291,18 @@ const english = {
       'Every week that you present a Behavioral Index equal to or higher than 75%, you earn a star. Every 5 stars you can choose a new behavioral change.',
     PRE_SELECTED_DISABLED_BEHAVIOR_CHANGES_SELECTION: 'You cannot disable a previously active change.',
     BEHAVIOR_CHANGES_SAVE_ERROR: 'Your Behavioral Changes could not be saved. Please try again.',
+    EVALUATION_NOT_YET_SAVED: 'Your evaluation has not been saved yet. Verify your internet connection.',
+    EVALUATION_SAVE_ERROR: 'Your evaluation could not be saved. Please answer it again later.',
     NEW_CHANGE_UNLOCKED: 'You have unlocked a new behavioral change. Do you want to select it now?',
+    NEW_CHANGE_LOCKED: 'Collect five stars to choose a new behavioral change.',
     RESET_STATISTICS_TITLE: 'Attention!',
     RESET_STATISTICS_TEXT:
       'When you reset your statistics, starting on Monday, you will be directed to the first week of Velundo´s methodology (cycle 1) and all your statistics will be deleted. It´s as if you are starting to use Velundo again. All other features of Velundo will remain as they are. This operation cannot be undone.',
     SEND_SUCCESSFULL: 'Sent successfully!',
+    GOAL_SAVE_ERROR: 'Your answer could not be saved. Please try again.',
+    TODAY_GOAL_LOAD_ERROR: "Today's goal could not be loaded.",
+    ALL_USERS_STATISTICS_UNAVAILABLE: 'The users’ average could not be loaded now. Open the tab again later.',
+    STATISTICS_NOT_LOADED: 'Your latest statistics could not be loaded. Check your connection and open the tab again.',
   },
   TEXT: {
     CAROUSEL_1:
@@ -460,6 +473,12 @@ const english = {
     },
     ACCESS_BUTTON: 'Access',
     RATE: 'Rate',
+    RATING_NOT_SENT: 'Your rating could not be sent. Please try again.',
+    INVITATION_COPIED: 'The invitation was copied: paste it in a message to your friend.',
+    STARS: (stars: number) => (stars === 1 ? '1 star' : `${stars} stars`),
+    STOPWATCH: 'Stopwatch',
+    START_STOPWATCH: 'Start the stopwatch',
+    STOP_STOPWATCH: 'Stop the stopwatch',
   },
 } as const;
 

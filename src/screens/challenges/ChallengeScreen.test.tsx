@@ -2,6 +2,7 @@ import { createNavigationContainerRef, type ParamListBase } from '@react-navigat
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { TextCatalog } from '../../localization/TextCatalog';
+import { resolveMediaUrl } from '../../platform/audio';
 import { CHALLENGE_DAY_REPOSITORIES } from '../../repositories/ChallengeDayRepositories';
 import { PersonChallengeRepository } from '../../repositories/PersonChallengeRepository';
 import type { ChallengeDay, ChallengeTypeCode, PersonChallenge } from '../../repositories/types';
@@ -138,7 +139,7 @@ describe('meditation and prayer audio', () => {
 
     fireEvent.press(screen.getByTestId('challenge-audio-button'));
     await waitFor(() => expect(screen.getByTestId('icon-pause', HIDDEN)).toBeOnTheScreen(), { timeout: CONDITION_TIMEOUT_MS });
-    expect(player.add).toHaveBeenCalledWith({ id: track, url: '/media/3.mp3', artist: 'Velundo', title: 'Wednesday meditation' });
+    expect(player.add).toHaveBeenCalledWith({ id: track, url: resolveMediaUrl('media/3.mp3'), artist: 'Velundo', title: 'Wednesday meditation' });
 
     player.getCurrentTrack.mockResolvedValue(track);
     player.getState.mockResolvedValue('playing');

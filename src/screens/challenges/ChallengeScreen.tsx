@@ -17,7 +17,7 @@ import { PersonChallengeRepository } from '../../repositories/PersonChallengeRep
 import type { ChallengeDayRecord, PersonChallenge } from '../../repositories/types';
 import { openScreen } from '../../services/NavigationService';
 import { DateUtils } from '../../utils/DateUtils';
-import { mediaUrl } from '../../utils/mediaUrl';
+import { resolveMediaUrl } from '../../platform/audio';
 import { challengeAudioPlayer } from './challengeAudioPlayer';
 import { NoChallenge } from './NoChallenge';
 import { dateOfDay, fillDayText, goalOfDay, plainTextAsMarkup } from './challengeRules';
@@ -125,7 +125,7 @@ function ChallengeWeek({ challenge }: { challenge: PersonChallenge }) {
         await challengeAudioPlayer.reset();
         setShown((day) => ({ ...day, playing: false }));
       }
-      await challengeAudioPlayer.add({ id, url: mediaUrl(shown.url ?? ''), artist: ARTIST, title: dayTitle(shown.day) });
+      await challengeAudioPlayer.add({ id, url: resolveMediaUrl(shown.url ?? ''), artist: ARTIST, title: dayTitle(shown.day) });
       await challengeAudioPlayer.play();
       setShown((day) => ({ ...day, playing: true }));
     } catch {

@@ -109,7 +109,7 @@ describe('the challenges home', () => {
     repo.getCurrentChallenge.mockResolvedValue(current);
     await open();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Go Prayer challenge' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Go: Prayer challenge' }));
     await advance(100);
 
     expect(navigationRef.getCurrentRoute()).toMatchObject({ name: 'Challenge', params: { challenge: current } });
@@ -147,7 +147,7 @@ describe('the challenges home', () => {
     repo.getScheduledChallenge.mockResolvedValueOnce(challenge('NOSMOKE', NEXT_MONDAY, 'next-1'));
     await open();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Delete 7 days no smoking' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Delete: 7 days no smoking' }));
     await advance(100);
 
     expect(repo.delete).toHaveBeenCalledWith('next-1');
@@ -160,7 +160,7 @@ describe('the challenges home', () => {
     repo.delete.mockRejectedValue(new Error('offline'));
     await open();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Delete 7 days no smoking' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Delete: 7 days no smoking' }));
     await advance(100);
 
     expect(screen.getByTestId('next-week-challenge')).toBeOnTheScreen();
@@ -206,7 +206,7 @@ describe('choosing and scheduling', () => {
     expect(rows.map((row) => row.props.testID as string)).toEqual(['challenge-type-NOSMOKE', 'challenge-type-MEDITATION', 'challenge-type-STRONGWORDS', 'challenge-type-PRAYER']);
     expect(screen.getByText('7 days no smoking')).toBeOnTheScreen();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Learn more Prayer challenge' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Learn more: Prayer challenge' }));
     await advance(100);
     expect(screen.getByText('THE CHALLENGE:')).toBeOnTheScreen();
     expect(screen.getByText('CONSUMPTION TABLE:')).toBeOnTheScreen();

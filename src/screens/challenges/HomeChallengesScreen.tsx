@@ -166,7 +166,7 @@ export function HomeChallengesScreen() {
               <View style={styles.nextEnd}>
                 <Pressable
                   accessibilityRole="button"
-                  accessibilityLabel={`${translations.LABELS.DELETE} ${title(next.type)}`}
+                  accessibilityLabel={`${translations.LABELS.DELETE}: ${title(next.type)}`}
                   style={styles.deleteButton}
                   onPress={() => void remove(next)}
                 >

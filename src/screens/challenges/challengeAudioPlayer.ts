@@ -1,32 +1,16 @@
-import type { ChallengeAudioPlayer, ChallengeTrack, PlayerState } from './challengeAudio';
+import { AudioPlayer } from '../../platform/audio';
+import type { ChallengeAudioPlayer } from './challengeAudio';
 
-/*
- * Stand-in player until the app's audio player is wired in: it keeps the queue of one track and
- * its state, without sound.
- */
-let track: ChallengeTrack | undefined;
-let state: PlayerState = 'other';
-
+/** The app's audio player as the challenge days use it. */
 export const challengeAudioPlayer: ChallengeAudioPlayer = {
-  setup: () => Promise.resolve(),
-  reset: () => {
-    track = undefined;
-    state = 'other';
-    return Promise.resolve();
+  setup: () => AudioPlayer.setupPlayer(),
+  reset: () => AudioPlayer.reset(),
+  getCurrentTrack: async () => (await AudioPlayer.getCurrentTrack())?.id,
+  getState: async () => {
+    const state = await AudioPlayer.getState();
+    return state === 'playing' || state === 'paused' ? state : 'other';
   },
-  getCurrentTrack: () => Promise.resolve(track?.id),
-  getState: () => Promise.resolve(state),
-  add: (next) => {
-    track = next;
-    state = 'paused';
-    return Promise.resolve();
-  },
-  play: () => {
-    if (track !== undefined) state = 'playing';
-    return Promise.resolve();
-  },
-  pause: () => {
-    if (track !== undefined) state = 'paused';
-    return Promise.resolve();
-  },
+  add: (track) => AudioPlayer.add(track),
+  play: () => AudioPlayer.play(),
+  pause: () => AudioPlayer.pause(),
 };

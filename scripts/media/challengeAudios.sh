@@ -4,7 +4,7 @@
 # build nor the tests need these tools: run this again only after changing a line below.
 #   apt-get install espeak-ng sox lame
 set -eu
-out="$(dirname "$0")/../public/media/challenges"
+out="$(dirname "$0")/../../public/media/challenges"
 mkdir -p "$out"
 tmp="$(mktemp -d)"
 trap 'rm -rf "$tmp"' EXIT
