@@ -155,26 +155,9 @@ async function signIn(page: Page, email: string): Promise<void> {
   await login.getByText('Log in', { exact: true }).click();
 }
 
-/**
- * Waits until a pushed screen has slid in and stands still. A button that takes the focus while
- * its screen still slides makes Chromium scroll the navigators' clipped container sideways (the
- * side menu then shows at the right edge); that happens to the app's navigators on the web
- * whatever the screen, so the test puts the container back in place before it reads or clicks.
- */
+/** Waits until a pushed screen has slid in fully. */
 async function arrived(screen: Locator): Promise<void> {
   await expect(screen).toBeVisible();
-  let last = Number.NaN;
-  await expect
-    .poll(async () => {
-      const x = (await screen.boundingBox())?.x ?? Number.NaN;
-      const still = Math.abs(x - last) < 0.5;
-      last = x;
-      return still;
-    })
-    .toBe(true);
-  await screen.page().evaluate(() => {
-    for (const element of Array.from(document.querySelectorAll('div'))) if (element.scrollLeft !== 0) element.scrollLeft = 0;
-  });
   await expect.poll(async () => Math.round((await screen.boundingBox())?.x ?? -1)).toBe(0);
 }
 
@@ -298,6 +281,7 @@ test.describe('the weekly challenges', () => {
     );
     await snap(page, 'challenges-done');
 
-    expect(offMachineRequests).toEqual([]);
+    // Firestore's connection probes an image of its own when a long poll stalls; it is aborted like any other.
+    expect(offMachineRequests.filter((url) => !url.startsWith('https://www.google.com/images/cleardot.gif'))).toEqual([]);
   });
 });
