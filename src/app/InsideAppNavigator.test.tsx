@@ -44,6 +44,14 @@ jest.mock('../repositories/ConsumptionTableRepository', () => ({
   ...jest.requireActual<object>('../repositories/ConsumptionTableRepository'),
   ConsumptionTableRepository: { getByMode: jest.fn(() => Promise.resolve(undefined)), getByUserId: jest.fn(() => Promise.resolve(undefined)) },
 }));
+jest.mock('../repositories/PersonChallengeRepository', () => ({
+  PersonChallengeRepository: {
+    getCurrentChallenge: jest.fn(() => Promise.resolve(undefined)),
+    getScheduledChallenge: jest.fn(() => Promise.resolve(undefined)),
+    getCompletedChallengesCount: jest.fn(() => Promise.resolve([])),
+    getCompletedChallenges: jest.fn(() => Promise.resolve([])),
+  },
+}));
 // The shell around the Home screen: the screen itself stands in with its tab header.
 jest.mock('../screens/home/HomeScreen', () => ({
   HomeScreen: jest.requireActual<typeof import('./TabHeaderPlaceholder')>('./TabHeaderPlaceholder').TabHeaderPlaceholder,
@@ -199,7 +207,8 @@ describe('entering the app', () => {
 
   test.each([
     ['a tab', 'Statistics', ['InsideAppNavigator', 'AppTabNavigator', 'Statistics', 'HomeStatistics']],
-    ['a screen deep in a tab', 'ChallengeDone', ['InsideAppNavigator', 'AppTabNavigator', 'Challenges', 'ChallengeDone']],
+    ['a screen deep in a tab', 'SelectNewBehaviorChange', ['InsideAppNavigator', 'AppTabNavigator', 'BehaviorChanges', 'SelectNewBehaviorChange']],
+    ['completed challenges, which the countdown\'s flow also has', 'ChallengeDone', ['StartTimerStack', 'ChallengeDone']],
     ['a screen the countdown\'s flow also has', 'FreeChallenge', ['StartTimerStack', 'FreeChallenge']],
     ['a drawer route', 'MyData', ['InsideAppNavigator', 'MyData']],
   ])('from another flow, %s opens inside the app', async (_case, route, path) => {

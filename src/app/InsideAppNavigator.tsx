@@ -7,7 +7,7 @@ import { createDrawerNavigator } from '@react-navigation/drawer';
 import { CommonActions, StackActions, useIsFocused } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { BottomTabBar, TAB_BAR_HEIGHT, type TabBarRoute } from '../components/BottomTabBar';
 import { DrawerMenu } from '../components/DrawerMenu';
 import { Colors } from '../constants/Colors';
@@ -117,8 +117,10 @@ export function InsideAppNavigator() {
 }
 
 const styles = StyleSheet.create({
-  // The closed drawer waits beside the app; nothing of it shows past the app's edge.
-  clip: { flex: 1, overflow: 'hidden' },
+  // The closed drawer waits beside the app; nothing of it shows past the app's edge. In the browser
+  // `hidden` still lets a focused button scroll the box sideways (a button that takes the focus while
+  // its screen slides in), which would bring the drawer into view: `clip` lets nothing scroll it.
+  clip: { flex: 1, overflow: Platform.OS === 'web' ? ('clip' as 'hidden') : 'hidden' },
   drawer: { width: '100%', backgroundColor: Colors.white },
   // The screens keep the bar's height free at their bottom; the bar lies over it.
   scene: { paddingBottom: TAB_BAR_HEIGHT, backgroundColor: Colors.alabaster },

@@ -50,6 +50,7 @@ export const START_TIMER_STACK_ROUTES = [
   'HomeChallenges',
   'Challenge',
   'ChallengeInfo',
+  'ChallengeDone',
   'ChooseFreeChallenge',
   'ChooseChallengeIntensity',
   'FreeChallenge',

@@ -25,6 +25,12 @@ import { SundayLetterScreen } from '../screens/startTimer/SundayLetterScreen';
 import { TextSelectionScreen } from '../screens/startTimer/TextSelectionScreen';
 import { TimeInstructionScreen } from '../screens/startTimer/TimeInstructionScreen';
 import { ViewOnlyConsumptionTableScreen } from '../screens/startTimer/ViewOnlyConsumptionTableScreen';
+import { BeforeChallengeInfoScreen } from '../screens/challenges/BeforeChallengeInfoScreen';
+import { ChallengeDoneScreen } from '../screens/challenges/ChallengeDoneScreen';
+import { ChallengeInfoScreen } from '../screens/challenges/ChallengeInfoScreen';
+import { ChallengeScreen } from '../screens/challenges/ChallengeScreen';
+import { ChooseChallengeScreen } from '../screens/challenges/ChooseChallengeScreen';
+import { HomeChallengesScreen } from '../screens/challenges/HomeChallengesScreen';
 import { ChooseChallengeIntensityScreen } from '../screens/challenges/free/ChooseChallengeIntensityScreen';
 import { ChooseFreeChallengeScreen } from '../screens/challenges/free/ChooseFreeChallengeScreen';
 import { FreeChallengeScreen } from '../screens/challenges/free/FreeChallengeScreen';
@@ -60,6 +66,12 @@ const SCREENS: Readonly<Record<string, ComponentType>> = {
   SundayLetter: SundayLetterScreen,
   AboutVelundo: AboutVelundoScreen,
   TimeInstruction: TimeInstructionScreen,
+  HomeChallenges: HomeChallengesScreen,
+  ChooseChallenge: ChooseChallengeScreen,
+  BeforeChallengeInfo: BeforeChallengeInfoScreen,
+  Challenge: ChallengeScreen,
+  ChallengeInfo: ChallengeInfoScreen,
+  ChallengeDone: ChallengeDoneScreen,
   ChooseFreeChallenge: ChooseFreeChallengeScreen,
   ChooseChallengeIntensity: ChooseChallengeIntensityScreen,
   FreeChallenge: FreeChallengeScreen,

@@ -118,3 +118,14 @@ describe('Spanish texts address the user as "usted"', () => {
     expect(found).toEqual([]);
   });
 });
+
+describe('the Spanish day texts of the weekly challenges address the user as "usted"', () => {
+  it.each(['sevenDaysChallenge', 'strongWordsChallenge', 'meditationChallenge', 'prayerChallenge'])('in %s', (collection) => {
+    const file = join(__dirname, '../../backend/content', `${collection}.json`);
+    const { documents } = JSON.parse(readFileSync(file, 'utf8')) as { documents: Record<string, { language: string; day: number; text: string }> };
+    const found = Object.values(documents)
+      .filter(({ language }) => language === 'es')
+      .flatMap(({ day, text }) => tuForms(text).map((word) => `day ${day}: ${word}`));
+    expect(found).toEqual([]);
+  });
+});

@@ -12,6 +12,15 @@ import {
 import { WEEK_DAYS_OBJECT_KEYS_ARRAY, type WeekDayKey, type WeekDayMap } from '../constants/WeekDays';
 import { db } from '../platform/firebase';
 import { DateUtils } from '../utils/DateUtils';
+import {
+  addDays,
+  isChallengeCompleted,
+  isChallengeLastDay,
+  isCurrentChallenge,
+  isScheduledChallenge,
+  isWithinChallengeWeek,
+  referenceTimes,
+} from '../utils/challengeWeek';
 import { BaseRepository, readQuery, withWriteTimeLimit } from './BaseRepository';
 import { PersonProfileRepository } from './PersonProfileRepository';
 import {
@@ -27,24 +36,6 @@ import {
 
 const personChallenge = collection(db, 'personChallenge');
 
-/** A challenge that starts up to this hour of today counts as today's. */
-const CURRENT_CHALLENGE_START_HOUR = 21;
-
-/** The start of today (00:00) and today at 21:00, read from the clock at each call. */
-function referenceTimes(): { startOfToday: Date; todayCutOff: Date } {
-  const startOfToday = new Date();
-  startOfToday.setHours(0, 0, 0, 0);
-  const todayCutOff = new Date(startOfToday);
-  todayCutOff.setHours(CURRENT_CHALLENGE_START_HOUR, 0, 0, 0);
-  return { startOfToday, todayCutOff };
-}
-
-/** The date some calendar days later, same time of day. */
-function addDays(date: Date, days: number): Date {
-  const result = new Date(date);
-  result.setDate(result.getDate() + days);
-  return result;
-}
 
 function recordOf(snapshot: QueryDocumentSnapshot): PersonChallengeRecord {
   return { id: snapshot.id, ...(snapshot.data() as PersonChallengeDoc) };
@@ -98,10 +89,7 @@ function challengeStartDate(uid: string, profile: PersonProfileDoc | undefined):
   return addDays(nextCycleDate.toDate(), 7);
 }
 
-/** All seven days done. */
-export function isChallengeCompleted(challenge: Pick<PersonChallengeDoc, 'goal'>): boolean {
-  return WEEK_DAYS_OBJECT_KEYS_ARRAY.every((key) => challenge.goal?.[key] === true);
-}
+export { isChallengeCompleted, isChallengeLastDay, isWithinChallengeWeek } from '../utils/challengeWeek';
 
 function emptyGoal(): WeekDayMap<ChallengeDay> {
   return Object.fromEntries(WEEK_DAYS_OBJECT_KEYS_ARRAY.map((key) => [key, null])) as WeekDayMap<ChallengeDay>;
@@ -117,28 +105,34 @@ async function challengesOf(uid: string, ...constraints: Parameters<typeof where
 export class PersonChallengeRepository {
   /** The challenge whose week includes today, or nothing. */
   static async getCurrentChallenge(uid: string): Promise<PersonChallenge | undefined> {
-    const { startOfToday, todayCutOff } = referenceTimes();
+    const now = new Date();
+    const { startOfToday } = referenceTimes(now);
     const snapshot = await readQuery(
       query(personChallenge, where('userUid', '==', uid), where('endDate', '>=', startOfToday), orderBy('endDate', 'asc')),
       'the current challenge',
     );
     const started = snapshot.docs
       .map(recordOf)
-      .filter((record) => hasDates(record) && record.startDate.toMillis() <= todayCutOff.getTime());
-    const current = started[started.length - 1];
-    return current === undefined ? undefined : withDates(current);
+      .filter(hasDates)
+      .map(withDates)
+      .filter((challenge) => isCurrentChallenge(challenge, now));
+    return started[started.length - 1];
   }
 
   /** The challenge that starts later (after today 21:00), the latest one, or nothing. */
   static async getScheduledChallenge(uid: string): Promise<PersonChallenge | undefined> {
-    const { todayCutOff } = referenceTimes();
+    const now = new Date();
+    const { todayCutOff } = referenceTimes(now);
     const snapshot = await readQuery(
       query(personChallenge, where('userUid', '==', uid), where('startDate', '>', todayCutOff), orderBy('startDate', 'asc')),
       'the scheduled challenge',
     );
-    const scheduled = snapshot.docs.map(recordOf).filter(hasDates);
-    const last = scheduled[scheduled.length - 1];
-    return last === undefined ? undefined : withDates(last);
+    const scheduled = snapshot.docs
+      .map(recordOf)
+      .filter(hasDates)
+      .map(withDates)
+      .filter((challenge) => isScheduledChallenge(challenge, now));
+    return scheduled[scheduled.length - 1];
   }
 
   /**
@@ -174,6 +168,26 @@ export class PersonChallengeRepository {
   /** Marks one day of the challenge done (true) or not done (false). The challenge must exist. */
   static setDayComplete(challengeId: string, day: WeekDayKey, value: boolean): Promise<void> {
     return BaseRepository.saveObject(personChallenge, challengeId, { [`goal.${day}`]: value });
+  }
+
+  /**
+   * Marks today's day of the challenge (`goal.<today>`) and delivers its key; writes nothing and
+   * delivers nothing when today lies outside the challenge's week (a screen left open past its
+   * Sunday).
+   */
+  static async markToday(challenge: Pick<PersonChallenge, 'id' | 'startDate' | 'endDate'>, value: boolean): Promise<WeekDayKey | undefined> {
+    const now = new Date();
+    if (!isWithinChallengeWeek(challenge, now)) return undefined;
+    const day = DateUtils.getDayByIndexApp(DateUtils.getDayWithoutZero() - 1);
+    await PersonChallengeRepository.setDayComplete(challenge.id, day, value);
+    return day;
+  }
+
+  /** Rates the challenge on its last day and delivers true; on any other day it writes nothing and delivers false. */
+  static async rateOnLastDay(challenge: Pick<PersonChallenge, 'id' | 'endDate'>, stars: number): Promise<boolean> {
+    if (!isChallengeLastDay(challenge)) return false;
+    await PersonChallengeRepository.rateChallenge(challenge.id, stars);
+    return true;
   }
 
   /** Sets the challenge's stars. The challenge must exist. */

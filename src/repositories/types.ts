@@ -199,6 +199,20 @@ export type EvaluationWeekDoc = {
   minute: number;
 };
 
+/** A day's content of a weekly challenge, one document per day and language (written by the backend). */
+export type ChallengeDayDoc = {
+  /** Day of the challenge week, 1 (Monday) to 7 (Sunday). */
+  day: number;
+  language: string;
+  /** Plain text; the seven-days and strong-words texts may hold `currentDate` and `userName`. */
+  text?: string;
+  /** Address of the day's audio (meditation and prayer). */
+  url?: string;
+};
+
+/** A challenge day as read: its document id and fields; an empty record when there is none. */
+export type ChallengeDayRecord = Partial<ChallengeDayDoc> & { id?: string };
+
 /**
  * `rating/freeChallenge`: how many ratings of the free challenges were sent with each number of
  * stars, "0" (none chosen) to "5". Created by the backend and shared by all users.

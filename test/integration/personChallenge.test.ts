@@ -280,6 +280,45 @@ describe('marking and rating', () => {
   });
 });
 
+describe('marking today and rating on the last day', () => {
+  const weekOf = (startDate: Date) => ({ startDate, endDate: plusDays(startDate, 6) });
+  const stored = async (id: string) => (await adminDb().collection('personChallenge').doc(id).get()).data();
+
+  test('a day marked on Wednesday of the challenge week is stored under Wednesday', async () => {
+    const id = await addChallenge(MONDAY);
+    setDeviceClock(at(2, 15));
+
+    await expect(PersonChallengeRepository.markToday({ id, ...weekOf(MONDAY) }, true)).resolves.toBe('wednesday');
+
+    expect((await stored(id))?.goal).toEqual(goalOf(null, null, true));
+  });
+
+  test.each([
+    ['the Monday after its Sunday (a screen left open past midnight)', NEXT_MONDAY],
+    ['the Sunday before it starts', at(-1, 20)],
+  ])('a day marked on %s is not stored', async (_when, now) => {
+    const id = await addChallenge(MONDAY);
+    setDeviceClock(now);
+
+    await expect(PersonChallengeRepository.markToday({ id, ...weekOf(MONDAY) }, true)).resolves.toBeUndefined();
+
+    expect((await stored(id))?.goal).toEqual(goalOf());
+  });
+
+  test.each([
+    ['its Sunday', at(6, 22), 5],
+    ['its Saturday', at(5, 22), undefined],
+    ['the Monday after', NEXT_MONDAY, undefined],
+  ])('a rating given on %s is stored: %p', async (_when, now, rating) => {
+    const id = await addChallenge(MONDAY, { goal: ALL_DONE });
+    setDeviceClock(now);
+
+    await expect(PersonChallengeRepository.rateOnLastDay({ id, endDate: SUNDAY }, 5)).resolves.toBe(rating !== undefined);
+
+    expect((await stored(id))?.rating).toBe(rating);
+  });
+});
+
 describe('completed challenges', () => {
   const SIX_DONE_ONE_OPEN = goalOf(true, true, true, true, true, true, null);
 

@@ -302,6 +302,17 @@ describe('challenges', () => {
     await assertFails(updateDoc(doc(asUser('ana'), path), { 'goal.wednesday': 'done' }));
   });
 
+  test.each<[string, DocumentData]>([
+    ['mark a day', { 'goal.wednesday': true }],
+    ['mark a day not done', { 'goal.wednesday': false }],
+    ['rate it', { rating: 5 }],
+  ])('a stranger cannot %s of another user’s challenge', async (_what, change) => {
+    await storeAsBackend(path, challenge);
+    await assertFails(updateDoc(doc(asUser('bruno'), path), change));
+    await assertFails(updateDoc(doc(signedOut(), path), change));
+    await assertSucceeds(updateDoc(doc(asUser('ana'), path), change));
+  });
+
   test.each([
     ['type', 'PRAYER'],
     ['startDate', Timestamp.fromDate(new Date(2026, 0, 12))],
