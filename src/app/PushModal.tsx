@@ -1,4 +1,5 @@
-import { Modal, Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
+import { CardDialog } from '../components/CardDialog';
 import { Colors } from '../constants/Colors';
 import { FONTS } from '../constants/Constants';
 import { Icon } from '../components/Icon';
@@ -18,25 +19,22 @@ interface Props {
 /** A push message that arrived while the app is open: its title and body in a card, one confirm button. */
 export function PushModal({ visible, notification, onClose }: Props) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
-      <Pressable testID="push-modal-backdrop" style={styles.backdrop} onPress={onClose}>
-        <Pressable style={styles.card} onPress={() => undefined}>
-          <Icon name="bell-outline" size={48} color={Colors.turquoise} />
-          <Text style={styles.title}>{notification?.title ?? ''}</Text>
-          <Text style={styles.body}>{notification?.body ?? ''}</Text>
-          <Pressable accessibilityRole="button" style={styles.button} onPress={onClose}>
-            <Icon name="check" size={20} color={Colors.white} />
-            <Text style={styles.buttonText}>{TextCatalog.LABELS.CONFIRM_NEW_CONSUMPTION_LABEL}</Text>
-          </Pressable>
-        </Pressable>
+    <CardDialog visible={visible} onClose={onClose} testID="push-modal" style={styles.card} backdropStyle={styles.backdrop}>
+      <Icon name="bell-outline" size={48} color={Colors.turquoise} />
+      <Text style={styles.title}>{notification?.title ?? ''}</Text>
+      <Text style={styles.body}>{notification?.body ?? ''}</Text>
+      <Pressable accessibilityRole="button" style={styles.button} onPress={onClose}>
+        <Icon name="check" size={20} color={Colors.white} />
+        <Text style={styles.buttonText}>{TextCatalog.LABELS.CONFIRM_NEW_CONSUMPTION_LABEL}</Text>
       </Pressable>
-    </Modal>
+    </CardDialog>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: Colors.blackOpacity, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  card: { width: '100%', maxWidth: 360, backgroundColor: Colors.white, borderRadius: 12, padding: 24, alignItems: 'center' },
+  // A narrower card, its spacing in plain units.
+  backdrop: { padding: 24 },
+  card: { maxWidth: 360, padding: 24 },
   title: { marginTop: 12, fontFamily: FONTS.SF_PRO_DISPLAY_BOLD, fontSize: 18, color: Colors.mineShaft, textAlign: 'center' },
   body: { marginTop: 8, fontFamily: FONTS.SF_PRO_DISPLAY_REGULAR, fontSize: 15, color: Colors.fiord, textAlign: 'center' },
   button: {

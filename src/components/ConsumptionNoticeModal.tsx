@@ -1,8 +1,9 @@
 import { Icon, type IconName } from './Icon';
 import type { ReactNode } from 'react';
-import { Modal, Pressable, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { Colors } from '../constants/Colors';
 import { FONTS } from '../constants/Constants';
+import { CardDialog } from './CardDialog';
 import { EStyles } from './EStyles';
 
 type GlyphName = IconName<'MaterialCommunityIcons'>;
@@ -21,15 +22,11 @@ export interface ConsumptionNoticeModalProps {
 /** The white notice card of the consumption-plan screens: an icon, a title, texts and buttons. */
 export function ConsumptionNoticeModal({ visible, onClose, icon, title, children, testID = 'notice-modal' }: ConsumptionNoticeModalProps) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
-      <Pressable testID={`${testID}-backdrop`} style={styles.backdrop} onPress={onClose}>
-        <Pressable testID={testID} style={styles.card} onPress={() => undefined}>
-          <Icon name={icon} size={40} color={Colors.purpleHeart} />
-          <Text style={styles.title}>{title}</Text>
-          {children}
-        </Pressable>
-      </Pressable>
-    </Modal>
+    <CardDialog visible={visible} onClose={onClose} testID={testID}>
+      <Icon name={icon} size={40} color={Colors.purpleHeart} />
+      <Text style={styles.title}>{title}</Text>
+      {children}
+    </CardDialog>
   );
 }
 
@@ -71,21 +68,6 @@ export function NoticeButtonRow({ children }: { children: ReactNode }) {
 }
 
 const styles = EStyles.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: Colors.blackOpacity,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: '24rem',
-  },
-  card: {
-    width: '100%',
-    maxWidth: 400,
-    backgroundColor: Colors.white,
-    borderRadius: 12,
-    padding: '24rem',
-    alignItems: 'center',
-  },
   title: {
     marginTop: '12rem',
     marginBottom: '8rem',

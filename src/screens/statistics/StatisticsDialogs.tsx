@@ -1,4 +1,5 @@
-import { Modal, Pressable, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
+import { CardDialog } from '../../components/CardDialog';
 import { EStyles } from '../../components/EStyles';
 import { Icon } from '../../components/Icon';
 import { Colors } from '../../constants/Colors';
@@ -14,13 +15,9 @@ export interface InformationDialogProps {
 /** A text about an index, closed by a tap beside it or the back button. */
 export function InformationDialog({ text, onClose }: InformationDialogProps) {
   return (
-    <Modal visible={text !== undefined} transparent animationType="fade" onRequestClose={onClose}>
-      <Pressable testID="information-dialog-backdrop" style={styles.backdrop} onPress={onClose}>
-        <Pressable testID="information-dialog" accessibilityRole="alert" style={styles.card} onPress={() => undefined}>
-          <Text style={styles.text}>{text ?? ''}</Text>
-        </Pressable>
-      </Pressable>
-    </Modal>
+    <CardDialog visible={text !== undefined} onClose={onClose} testID="information-dialog" accessibilityRole="alert">
+      <Text style={styles.text}>{text ?? ''}</Text>
+    </CardDialog>
   );
 }
 
@@ -35,44 +32,25 @@ export function ResetDialog({ visible, onConfirm, onClose }: ResetDialogProps) {
   const { translations } = useLocalization();
   const { LABELS, MESSAGES } = translations;
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
-      <Pressable testID="reset-dialog-backdrop" style={styles.backdrop} onPress={onClose}>
-        <Pressable testID="reset-dialog" style={styles.card} onPress={() => undefined}>
-          <Icon name="bullhorn" size={40} color={Colors.purpleHeart} />
-          <Text accessibilityRole="header" style={styles.title}>
-            {MESSAGES.RESET_STATISTICS_TITLE}
-          </Text>
-          <Text style={styles.text}>{MESSAGES.RESET_STATISTICS_TEXT}</Text>
-          <View style={styles.buttons}>
-            <Pressable accessibilityRole="button" style={[styles.button, styles.outlined]} onPress={onConfirm}>
-              <Text style={styles.outlinedText}>{LABELS.CONFIRM_LABEL}</Text>
-            </Pressable>
-            <Pressable accessibilityRole="button" style={[styles.button, styles.filled]} onPress={onClose}>
-              <Text style={styles.filledText}>{LABELS.CANCEL}</Text>
-            </Pressable>
-          </View>
+    <CardDialog visible={visible} onClose={onClose} testID="reset-dialog">
+      <Icon name="bullhorn" size={40} color={Colors.purpleHeart} />
+      <Text accessibilityRole="header" style={styles.title}>
+        {MESSAGES.RESET_STATISTICS_TITLE}
+      </Text>
+      <Text style={styles.text}>{MESSAGES.RESET_STATISTICS_TEXT}</Text>
+      <View style={styles.buttons}>
+        <Pressable accessibilityRole="button" style={[styles.button, styles.outlined]} onPress={onConfirm}>
+          <Text style={styles.outlinedText}>{LABELS.CONFIRM_LABEL}</Text>
         </Pressable>
-      </Pressable>
-    </Modal>
+        <Pressable accessibilityRole="button" style={[styles.button, styles.filled]} onPress={onClose}>
+          <Text style={styles.filledText}>{LABELS.CANCEL}</Text>
+        </Pressable>
+      </View>
+    </CardDialog>
   );
 }
 
 const styles = EStyles.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: Colors.blackOpacity,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: '24rem',
-  },
-  card: {
-    width: '100%',
-    maxWidth: 400,
-    backgroundColor: Colors.white,
-    borderRadius: 12,
-    padding: '24rem',
-    alignItems: 'center',
-  },
   title: {
     marginTop: '12rem',
     fontFamily: FONTS.SF_PRO_DISPLAY_BOLD,

@@ -1,6 +1,7 @@
 import { useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useState } from 'react';
-import { Image, Modal, Pressable, ScrollView, Text, View, useWindowDimensions } from 'react-native';
+import { Image, ScrollView, Text, View, useWindowDimensions } from 'react-native';
+import { CardDialog } from '../../../components/CardDialog';
 import { ChallengeListItem } from '../../../components/ChallengeListItem';
 import { EStyles } from '../../../components/EStyles';
 import { Header } from '../../../components/Header';
@@ -63,15 +64,17 @@ export function ChooseFreeChallengeScreen() {
           />
         ))}
       </ScrollView>
-      <Modal visible={infoOpen} transparent animationType="fade" onRequestClose={() => setInfoOpen(false)}>
-        <Pressable testID="free-challenges-info-backdrop" style={styles.backdrop} onPress={() => setInfoOpen(false)} accessibilityLabel={translations.LABELS.BACK}>
-          <Pressable testID="free-challenges-info" style={styles.card} onPress={() => undefined}>
-            <ScrollView>
-              <Text style={styles.infoText}>{texts.KNOW_MORE}</Text>
-            </ScrollView>
-          </Pressable>
-        </Pressable>
-      </Modal>
+      <CardDialog
+        visible={infoOpen}
+        onClose={() => setInfoOpen(false)}
+        testID="free-challenges-info"
+        backdropLabel={translations.LABELS.BACK}
+        style={styles.infoCard}
+      >
+        <ScrollView>
+          <Text style={styles.infoText}>{texts.KNOW_MORE}</Text>
+        </ScrollView>
+      </CardDialog>
     </View>
   );
 }
@@ -109,20 +112,11 @@ const styles = EStyles.create({
     color: Colors.fiord,
     marginBottom: '16rem',
   },
-  backdrop: {
-    flex: 1,
-    backgroundColor: Colors.blackOpacity,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: '24rem',
-  },
-  card: {
-    width: '100%',
+  // A long text: a wider card that scrolls, its lines from the left.
+  infoCard: {
     maxWidth: 420,
     maxHeight: '80%',
-    backgroundColor: Colors.white,
-    borderRadius: 12,
-    padding: '24rem',
+    alignItems: 'stretch',
   },
   infoText: {
     fontFamily: FONTS.SF_PRO_DISPLAY_REGULAR,

@@ -1,4 +1,5 @@
-import { Modal, Pressable, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
+import { CardDialog } from '../../../components/CardDialog';
 import { EStyles } from '../../../components/EStyles';
 import { Icon } from '../../../components/Icon';
 import { Colors } from '../../../constants/Colors';
@@ -30,73 +31,58 @@ export function FreeChallengeRatingDialog({ visible, onClose, stars, onChangeSta
   const sendDisabled = sent || sending;
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
-      <Pressable testID="rating-dialog-backdrop" style={styles.backdrop} onPress={onClose}>
-        <Pressable testID="rating-dialog" style={styles.card} onPress={() => undefined} accessibilityRole="none">
-          <Text style={styles.title} accessibilityRole="header">
-            {translations.CHALLENGES_TEXT.RATE_CHALLENGE}
-          </Text>
-          <View style={styles.stars} accessibilityRole="radiogroup">
-            {Array.from({ length: MAX_STARS }, (_, index) => {
-              const value = index + 1;
-              const full = value <= stars;
-              return (
-                <Pressable
-                  key={value}
-                  accessibilityRole="radio"
-                  accessibilityLabel={texts.STARS(value)}
-                  accessibilityState={{ checked: value === stars, disabled: sent }}
-                  disabled={sent}
-                  hitSlop={2}
-                  onPress={() => onChangeStars(value)}
-                  testID={`rating-star-${value}`}
-                >
-                  <Icon name="star" size={STAR_SIZE} color={full ? Colors.darkTurquoise : Colors.alto} testID={full ? 'star-full' : 'star-empty'} />
-                </Pressable>
-              );
-            })}
-          </View>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityState={{ disabled: sendDisabled }}
-            disabled={sendDisabled}
-            style={[styles.button, { backgroundColor: sent ? Colors.alto : Colors.darkTurquoise }]}
-            onPress={onSend}
-            testID="rating-send"
-          >
-            <Text style={styles.buttonText}>{translations.LABELS.SEND}</Text>
-          </Pressable>
-          {failed && (
-            <Text style={styles.failure} accessibilityRole="alert" accessibilityLiveRegion="polite">
-              {texts.RATING_NOT_SENT}
-            </Text>
-          )}
-          <View style={styles.line} />
-          <Pressable accessibilityRole="button" style={[styles.button, styles.invite]} onPress={onInvite} testID="rating-invite">
-            <Icon name="share-variant" size={20} color={Colors.white} />
-            <Text style={[styles.buttonText, styles.inviteText]}>{translations.LABELS.INVITE_FRIEND}</Text>
-          </Pressable>
-        </Pressable>
+    <CardDialog visible={visible} onClose={onClose} testID="rating-dialog" accessibilityRole="none" style={styles.card}>
+      <Text style={styles.title} accessibilityRole="header">
+        {translations.CHALLENGES_TEXT.RATE_CHALLENGE}
+      </Text>
+      <View style={styles.stars} accessibilityRole="radiogroup">
+        {Array.from({ length: MAX_STARS }, (_, index) => {
+          const value = index + 1;
+          const full = value <= stars;
+          return (
+            <Pressable
+              key={value}
+              accessibilityRole="radio"
+              accessibilityLabel={texts.STARS(value)}
+              accessibilityState={{ checked: value === stars, disabled: sent }}
+              disabled={sent}
+              hitSlop={2}
+              onPress={() => onChangeStars(value)}
+              testID={`rating-star-${value}`}
+            >
+              <Icon name="star" size={STAR_SIZE} color={full ? Colors.darkTurquoise : Colors.alto} testID={full ? 'star-full' : 'star-empty'} />
+            </Pressable>
+          );
+        })}
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ disabled: sendDisabled }}
+        disabled={sendDisabled}
+        style={[styles.button, { backgroundColor: sent ? Colors.alto : Colors.darkTurquoise }]}
+        onPress={onSend}
+        testID="rating-send"
+      >
+        <Text style={styles.buttonText}>{translations.LABELS.SEND}</Text>
       </Pressable>
-    </Modal>
+      {failed && (
+        <Text style={styles.failure} accessibilityRole="alert" accessibilityLiveRegion="polite">
+          {texts.RATING_NOT_SENT}
+        </Text>
+      )}
+      <View style={styles.line} />
+      <Pressable accessibilityRole="button" style={[styles.button, styles.invite]} onPress={onInvite} testID="rating-invite">
+        <Icon name="share-variant" size={20} color={Colors.white} />
+        <Text style={[styles.buttonText, styles.inviteText]}>{translations.LABELS.INVITE_FRIEND}</Text>
+      </Pressable>
+    </CardDialog>
   );
 }
 
 const styles = EStyles.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: Colors.blackOpacity,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: '24rem',
-  },
+  // Rounder than the other dialogs' cards.
   card: {
-    width: '100%',
-    maxWidth: 400,
-    backgroundColor: Colors.white,
     borderRadius: 24,
-    padding: '24rem',
-    alignItems: 'center',
   },
   title: {
     fontFamily: FONTS.SF_PRO_DISPLAY_BOLD,
