@@ -25,7 +25,7 @@ export function CompanionDialog({ visible, onClose, testID, children }: Companio
           style={styles.backdrop}
           onPress={onClose}
         />
-        <View style={styles.box} testID={testID} accessibilityViewIsModal>
+        <View style={styles.box} testID={testID}>
           {children}
         </View>
       </KeyboardAvoidingView>
