@@ -67,6 +67,7 @@ export function LanguageOptionsScreen() {
                 accessibilityRole="radio"
                 accessibilityLabel={option.name}
                 accessibilityState={{ checked: on }}
+                aria-checked={on}
                 style={styles.option}
                 onPress={() => setChosen(option.code)}
               >

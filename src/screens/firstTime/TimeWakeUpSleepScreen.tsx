@@ -74,6 +74,7 @@ function HourList({ hours, onChoose, testID }: HourListProps) {
           accessibilityRole="radio"
           accessibilityLabel={hour.text}
           accessibilityState={{ checked: hour.active }}
+          aria-checked={hour.active}
           onPress={() => onChoose(hour)}
           hitSlop={6}
         >
