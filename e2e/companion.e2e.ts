@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
-import type { Page } from '@playwright/test';
+import { join } from 'node:path';
+import type { Locator, Page } from '@playwright/test';
 import { expect, openApp, screenshot, test } from './fixtures';
 
 const PROJECT = 'demo-velundo';
@@ -94,6 +95,18 @@ async function snap(page: Page, name: string): Promise<void> {
   await screenshot(page, name);
 }
 
+/** A dialog's snapshot once it has faded in. */
+async function snapDialog(page: Page, dialog: Locator, name: string): Promise<void> {
+  await expect
+    .poll(() => dialog.evaluate((element) => {
+      let opacity = 1;
+      for (let node: Element | null = element; node; node = node.parentElement) opacity *= Number(getComputedStyle(node).opacity);
+      return opacity;
+    }))
+    .toBe(1);
+  await snap(page, name);
+}
+
 test.describe('the companion screens', () => {
   test.beforeEach(() => {
     test.skip(!process.env.FIREBASE_AUTH_EMULATOR_HOST, 'needs the Firebase emulators (scripts/emulators.mjs)');
@@ -120,7 +133,7 @@ test.describe('the companion screens', () => {
     await notepad.getByRole('button', { name: 'About the notepad' }).click();
     const info = page.getByTestId('messages-info-dialog');
     await expect(info).toContainText(FIRST_NOTE);
-    await snap(page, 'companion-notepad-info');
+    await snapDialog(page, info, 'companion-notepad-info');
     await page.getByTestId('messages-info-dialog-backdrop').click({ position: { x: 10, y: 10 } });
     await expect(info).toHaveCount(0);
 
@@ -128,7 +141,7 @@ test.describe('the companion screens', () => {
     const dialog = page.getByTestId('new-note-dialog');
     await expect(dialog.getByText('New Message!', { exact: true })).toBeVisible();
     await dialog.getByRole('textbox', { name: 'Your message' }).fill('Call Maria\nwhen it gets hard');
-    await snap(page, 'companion-new-note');
+    await snapDialog(page, dialog, 'companion-new-note');
     await dialog.getByRole('button', { name: 'Add', exact: true }).click();
     await expect(dialog).toHaveCount(0);
     await expect(notepad.getByTestId('note-text')).toHaveCount(2);
@@ -157,7 +170,7 @@ test.describe('the companion screens', () => {
     await messenger.getByRole('button', { name: 'Save in the notepad' }).click();
     const save = page.getByTestId('save-message-dialog');
     await expect(save.getByText('Do you want to save this message in the notepad?', { exact: true })).toBeVisible();
-    await snap(page, 'companion-save-message');
+    await snapDialog(page, save, 'companion-save-message');
     await save.getByRole('button', { name: 'Save', exact: true }).click();
     await expect(save).toHaveCount(0);
 
@@ -167,6 +180,7 @@ test.describe('the companion screens', () => {
     const file = await download;
     expect(file.suggestedFilename()).toBe('velundo-message.jpg');
     const bytes = readFileSync(await file.path());
+    await file.saveAs(join(__dirname, 'screenshots', 'companion-shared-card.jpg'));
     expect([...bytes.subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
     expect(bytes.length).toBeGreaterThan(2000);
     await expect(messenger.getByRole('button', { name: 'Share', exact: true })).toBeEnabled();

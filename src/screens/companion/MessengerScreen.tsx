@@ -278,6 +278,8 @@ const styles = EStyles.create({
     backgroundColor: Colors.white,
     borderRadius: 10,
     overflow: 'hidden',
+    borderWidth: 1,
+    borderColor: Colors.athensGray,
   },
   cardPicture: {
     position: 'absolute',

@@ -18,6 +18,10 @@ import { ToastService } from '../../services/ToastService';
 const DESIGN_HEIGHT = 812;
 const TITLE_SIZE = 28;
 const USE_NATIVE_DRIVER = Platform.OS !== 'web';
+/** Where the sun starts, below its place: it rises into it as the night comes. */
+const SUN_START_OFFSET = 50;
+/** Height over width of the day page's landscape. */
+const DAY_PICTURE_RATIO = 900 / 1080;
 
 /** The hours of a list, none of them chosen. */
 const inactive = (hours: readonly HourItem[]): HourItem[] => hours.map((hour) => ({ ...hour, active: false }));
@@ -108,7 +112,7 @@ export function TimeWakeUpSleepScreen() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const uid = useAuth().state.user?.uid;
   const { translations } = useLocalization();
-  const { height } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
   const scale = (size: number) => (size * height) / DESIGN_HEIGHT;
   const [wakeUpHours, setWakeUpHours] = useState(() => inactive(Constants.HOUR_WAKE_UP));
   const [sleepHours, setSleepHours] = useState(() => inactive(Constants.HOUR_SLEEP));
@@ -162,7 +166,7 @@ export function TimeWakeUpSleepScreen() {
   };
 
   const titleStyle = [styles.title, { fontSize: scale(TITLE_SIZE), lineHeight: scale(TITLE_SIZE * 1.25) }];
-  const sunY = values.sunMove.interpolate({ inputRange: [0, 0.1, 0.2, 1], outputRange: [50, 0, -50, 0.7 * height], extrapolate: 'extend' });
+  const sunY = values.sunMove.interpolate({ inputRange: [0, 0.1, 0.2, 1], outputRange: [SUN_START_OFFSET, 0, -50, 0.7 * height], extrapolate: 'extend' });
   const moonY = values.moonMove.interpolate({ inputRange: [0, 1], outputRange: [-height, -0.25 * height] });
 
   return (
@@ -214,7 +218,7 @@ export function TimeWakeUpSleepScreen() {
               style={[styles.sun, { width: scale(150), height: scale(150), marginTop: scale(40) }, { opacity: fadeOut(values.sunFade, 0.5), transform: [{ translateY: sunY }] }]}
             />
             <Animated.View style={[styles.dayContent, { opacity: fadeOut(values.dayFade, 0.7) }]}>
-              <View style={[styles.page, styles.titleRow, { marginTop: scale(30), marginBottom: scale(30) }]}>
+              <View style={[styles.page, styles.titleRow, { marginTop: scale(30) + SUN_START_OFFSET, marginBottom: scale(30) }]}>
                 <BackArrow color={Colors.purpleHeart} testID="time-day-back" onPress={() => navigation.goBack()} />
                 <Text style={[titleStyle, styles.dayTitle]}>{translations.LABELS.WHAT_TIME_WAKE_UP}</Text>
               </View>
@@ -224,7 +228,7 @@ export function TimeWakeUpSleepScreen() {
                   setWakeUpHours((hours) => choose(hours, hour));
                 }} />
               </View>
-              <ImageBackground source={ImageRegistry.grupo2} resizeMode="cover" style={[styles.dayPicture, { marginTop: scale(20) }]}>
+              <ImageBackground source={ImageRegistry.grupo2} resizeMode="cover" style={[styles.dayPicture, { marginTop: scale(20), width, height: width * DAY_PICTURE_RATIO }]}>
                 <Text style={[styles.note, styles.dayNote]}>{translations.MESSAGES.ALTER_WAKE_UP_SLEEP}</Text>
                 <View style={styles.page}><ConfirmButton testID="time-confirm-wake-up" onPress={confirmWakeUp} /></View>
               </ImageBackground>
@@ -320,9 +324,6 @@ const styles = EStyles.create({
     borderRadius: 12,
   },
   dayPicture: {
-    flexGrow: 1,
-    width: '100%',
-    minHeight: '300rem',
     justifyContent: 'space-between',
     paddingBottom: '30rem',
   },
