@@ -1,4 +1,4 @@
-import 'react-native-gesture-handler';
+import './src/platform/gestures';
 import { startApp } from './src/app/AppEntry';
 
 startApp();

@@ -18,6 +18,9 @@ module.exports = {
       transform: { ...expoPreset.transform, '\\.mjs$': expoPreset.transform['\\.[jt]sx?$'] },
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx', '<rootDir>/backend/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
       testPathIgnorePatterns: ['/node_modules/'],
+      // The app imports each icon set from its own module; tests that stand in for the icon
+      // package (`jest.mock('@expo/vector-icons')`) reach the sets through the package's index.
+      moduleNameMapper: { '^@expo/vector-icons/(Ionicons|MaterialCommunityIcons)$': '<rootDir>/test/iconSets/$1.js' },
     },
     {
       displayName: 'integration',

@@ -3,7 +3,10 @@
 //   seed [--content <folder>]   writes the catalogues of backend/content/ that the database lacks
 //   open-cycles [--now <date>]  opens the weekly cycle of every user whose Monday has come (or
 //                               comes within 15 minutes) in the user's time zone; --now is an ISO
-//                               8601 date and time (default: now), so a week can be opened on demand
+//                               8601 date and time (default: now), so a week can be opened on demand;
+//                               a statistics reset the user asked for is carried out with it
+//   rebuild-stats               recomputes the all-users figures of every cycle number
+//                               (cycleWeekStats) from the cycles
 // It runs against the Firestore emulator (FIRESTORE_EMULATOR_HOST) or, only with
 // BACKEND_TARGET=production, a real project. A failure ends in one line on stderr and exit code 1.
 import { resolve } from 'node:path';
@@ -73,12 +76,27 @@ const VERBS = {
       try {
         const result = await openCycles(db, now);
         for (const cycle of result.opened) {
-          console.log(`Opened week ${cycle.week} of user ${cycle.uid}: userCycle/${cycle.cycleId}, from ${cycle.startDate.toISOString()}.`);
+          const reset = cycle.reset ? ' (statistics reset)' : '';
+          console.log(`Opened week ${cycle.week} of user ${cycle.uid}: userCycle/${cycle.cycleId}, from ${cycle.startDate.toISOString()}${reset}.`);
         }
         console.log(`Open cycles at ${now.toISOString()}: ${result.opened.length} opened, ${result.checked} profiles checked.`);
         if (result.failed.length > 0) {
           throw new BackendError(`${result.failed.length} users failed: ${result.failed.map((failure) => `${failure.uid} (${failure.error})`).join('; ')}`);
         }
+      } finally {
+        await close();
+      }
+    },
+  },
+  'rebuild-stats': {
+    usage: 'rebuild-stats',
+    run: async (args) => {
+      readOptions(args, []);
+      const { rebuildCycleWeekStats } = await loadJobs();
+      const { db, close } = await openFirestore();
+      try {
+        const result = await rebuildCycleWeekStats(db);
+        console.log(`Rebuilt the figures of ${result.weeks} cycle numbers from ${result.cycles} cycles.`);
       } finally {
         await close();
       }

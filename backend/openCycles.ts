@@ -24,6 +24,13 @@
  *   already served a cycle keeps that cycle's id and a copy of it serves the new one, so every
  *   cycle keeps its own table. Every other table of the user stops being active or pending.
  *
+ * A statistics reset that the user asked for (`resetStatistics` true on the profile) is carried
+ * out with the next cycle: it opens as week 1, every earlier cycle of the user is deleted (their
+ * part of the all-users figures goes with them, see cycleWeekStats.ts), the profile loses
+ * `lastCycle` and `resetStatistics` goes back to false. A reset asked for after the coming
+ * Monday's cycle was opened (it opens up to 15 minutes early) but before that Monday has begun
+ * turns that cycle into week 1 the same way.
+ *
  * Profiles are read in pages (ordered by `firstCycleDate`, a single-field index).
  */
 import {
@@ -55,6 +62,7 @@ interface StoredProfile {
   timeZone?: unknown;
   week?: unknown;
   userCycle?: DocumentReference;
+  resetStatistics?: unknown;
 }
 
 /** The cycle a user is due for. */
@@ -73,6 +81,8 @@ export interface OpenedCycle {
   startDate: Date;
   /** The consumption table that serves the cycle, when the user has one. */
   tableId?: string;
+  /** The user's earlier cycles were deleted: the statistics start again at week 1. */
+  reset?: boolean;
 }
 
 export interface OpenCyclesResult {
@@ -94,6 +104,11 @@ function wholeWeek(value: unknown): number {
 
 /** The cycle the profile is due for at `now`, or nothing. */
 export function dueCycle(profile: StoredProfile, now: Date): DueCycle | undefined {
+  const due = dueCycleAsNumbered(profile, now);
+  return due !== undefined && profile.resetStatistics === true ? { ...due, week: 1 } : due;
+}
+
+function dueCycleAsNumbered(profile: StoredProfile, now: Date): DueCycle | undefined {
   const horizon = new Date(now.getTime() + OPEN_CYCLES_LEAD_MS);
   const zone = zoneOf(profile);
   const monday: CalendarDate = mondayOf(dateIn(horizon, zone));
@@ -171,9 +186,11 @@ export async function openCycleForUser(db: Firestore, uid: string, now: Date): P
     const due = dueCycle(profile, now);
     if (due === undefined) return undefined;
 
-    const [pending, inForce] = await Promise.all([
+    const reset = profile.resetStatistics === true;
+    const [pending, inForce, earlier] = await Promise.all([
       transaction.get(tables.where('userUid', '==', uid).where('mode', '==', EDITION)),
       transaction.get(tables.where('userUid', '==', uid).where('active', '==', true)),
+      reset ? transaction.get(db.collection('userCycle').where('userUid', '==', uid)) : undefined,
     ]);
 
     const cycleRef = db.collection('userCycle').doc();
@@ -186,14 +203,51 @@ export async function openCycleForUser(db: Firestore, uid: string, now: Date): P
       week: due.week,
     });
     const tableId = rollOverTables(db, transaction, uid, cycleRef.id, profile.userCycle?.id, pending.docs, inForce.docs);
+    for (const cycle of earlier?.docs ?? []) transaction.delete(cycle.ref);
     transaction.update(profileRef, {
       cycleAvailable: true,
       week: due.week,
       userCycle: cycleRef,
       nextCycleDate: startDate,
-      ...(profile.userCycle !== undefined ? { lastCycle: profile.userCycle } : {}),
+      ...(reset ? { lastCycle: FieldValue.delete(), resetStatistics: false } : profile.userCycle !== undefined ? { lastCycle: profile.userCycle } : {}),
     });
-    return { uid, cycleId: cycleRef.id, week: due.week, startDate: due.startDate, ...(tableId !== undefined ? { tableId } : {}) };
+    return {
+      uid,
+      cycleId: cycleRef.id,
+      week: due.week,
+      startDate: due.startDate,
+      ...(tableId !== undefined ? { tableId } : {}),
+      ...(reset ? { reset } : {}),
+    };
+  });
+}
+
+/** Whether the profile asks for a reset that its latest cycle, opened early, has not begun yet. */
+function resetsOpenedCycle(profile: StoredProfile, now: Date): boolean {
+  return profile.resetStatistics === true && profile.userCycle !== undefined && profile.nextCycleDate !== undefined && profile.nextCycleDate.toMillis() > now.getTime();
+}
+
+/**
+ * Carries out a reset asked for after the coming Monday's cycle was opened and before it began:
+ * that cycle becomes week 1 and the user's other cycles are deleted, in one transaction.
+ * Delivers the cycle, or nothing when there is no such reset to make.
+ */
+export async function resetOpenedCycle(db: Firestore, uid: string, now: Date): Promise<OpenedCycle | undefined> {
+  const profileRef = db.collection('personProfiles').doc(uid);
+  return db.runTransaction(async (transaction) => {
+    const profileSnapshot = await transaction.get(profileRef);
+    const profile = profileSnapshot.data() as StoredProfile | undefined;
+    if (profile === undefined || !resetsOpenedCycle(profile, now) || profile.userCycle === undefined) return undefined;
+    const opened = profile.userCycle;
+    const cycles = await transaction.get(db.collection('userCycle').where('userUid', '==', uid));
+    if (!cycles.docs.some((cycle) => cycle.id === opened.id)) return undefined;
+    for (const cycle of cycles.docs) {
+      if (cycle.id === opened.id) transaction.update(cycle.ref, { week: 1 });
+      else transaction.delete(cycle.ref);
+    }
+    transaction.update(profileRef, { week: 1, lastCycle: FieldValue.delete(), resetStatistics: false });
+    const startDate = profile.nextCycleDate?.toDate() ?? now;
+    return { uid, cycleId: opened.id, week: 1, startDate, reset: true };
   });
 }
 
@@ -207,16 +261,18 @@ export async function openCycles(db: Firestore, now: Date, pageSize = PROFILE_PA
       .collection('personProfiles')
       .where('firstCycleDate', '<=', horizon)
       .orderBy('firstCycleDate')
-      .select('firstCycleDate', 'nextCycleDate', 'timeZone', 'week', 'userCycle')
+      .select('firstCycleDate', 'nextCycleDate', 'timeZone', 'week', 'userCycle', 'resetStatistics')
       .limit(pageSize);
     if (after !== undefined) page = page.startAfter(after);
     const snapshot = await page.get();
     for (const profile of snapshot.docs) {
       result.checked += 1;
       // Most profiles are not due: only those that look due get a transaction, which checks again.
-      if (dueCycle(profile.data(), now) === undefined) continue;
+      const data = profile.data() as StoredProfile;
+      const due = dueCycle(data, now) !== undefined;
+      if (!due && !resetsOpenedCycle(data, now)) continue;
       try {
-        const opened = await openCycleForUser(db, profile.id, now);
+        const opened = due ? await openCycleForUser(db, profile.id, now) : await resetOpenedCycle(db, profile.id, now);
         if (opened !== undefined) result.opened.push(opened);
       } catch (error) {
         result.failed.push({ uid: profile.id, error: error instanceof Error ? error.message : String(error) });

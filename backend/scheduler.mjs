@@ -1,7 +1,8 @@
 #!/usr/bin/env node
 // The backend's local runner, started by `npm start` beside the app: runs the weekly job once at
 // start (so a machine that was off on Sunday night still opens the week) and then every 15
-// minutes, against the same database as the CLI (see target.mjs). Ctrl-C or SIGTERM stops it.
+// minutes, against the same database as the CLI (see target.mjs); and follows every change of a
+// cycle to keep the all-users figures (cycleWeekStats) up to date. Ctrl-C or SIGTERM stops it.
 import { Cron } from 'croner';
 import { BackendError } from './errors.mjs';
 import { openFirestore } from './firestore.mjs';
@@ -13,7 +14,7 @@ function log(line) {
 }
 
 async function main() {
-  const { openCycles, OPEN_CYCLES_SCHEDULE } = await loadJobs();
+  const { openCycles, OPEN_CYCLES_SCHEDULE, followCycles } = await loadJobs();
   const { db, target, close } = await openFirestore();
 
   const runOpenCycles = async () => {
@@ -34,12 +35,16 @@ async function main() {
   const job = new Cron(OPEN_CYCLES_SCHEDULE, { timezone: 'Etc/UTC', protect: true }, runOpenCycles);
   log(`weekly cycles are opened every 15 minutes in ${target.projectId}`);
   await runOpenCycles();
+  const stopFollowing = followCycles(db, (error) => {
+    log(`the all-users figures could not follow a cycle: ${error instanceof Error ? error.message : String(error)}`);
+  });
 
   await new Promise((resolve) => {
     process.once('SIGINT', resolve);
     process.once('SIGTERM', resolve);
   });
   job.stop();
+  stopFollowing();
   await close();
 }
 

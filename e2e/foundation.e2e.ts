@@ -13,6 +13,18 @@ declare global {
 }
 
 test.describe('the app in the browser', () => {
+  test('the first screen draws its text while the font files are still on their way', async ({ page }) => {
+    // Font files that never arrive: the text must not wait for them.
+    await page.route('**/*.ttf', () => undefined);
+    await openApp(page);
+    const title = page.getByTestId('screen-StartApp').getByText('Welcome to Velundo', { exact: true });
+    await expect(title).toBeVisible();
+    const box = await title.boundingBox();
+    expect(box?.width ?? 0).toBeGreaterThan(50);
+    // Drawn in a sans-serif face of the same kind, not the browser's default serif.
+    expect(await title.evaluate((element) => getComputedStyle(element).fontFamily)).toMatch(/sans-serif/);
+  });
+
   test('a first visit starts the introduction, whose carousel leads to pre-login; nothing leaves the machine', async ({
     page,
     offMachineRequests,

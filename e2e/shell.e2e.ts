@@ -103,7 +103,7 @@ test.describe('the signed-in app', () => {
     await expect(home).toBeVisible({ timeout: 30_000 });
     await expect(home.getByRole('heading', { name: 'Home' })).toBeVisible();
     await expect(home.getByTestId('tab-header-date')).toHaveText(/^(Sunday|Monday|Tuesday|Wednesday|Thursday|Friday|Saturday), \d{1,2} [A-Z][a-z]+$/);
-    const tabs = page.getByRole('tablist');
+    const tabs = page.getByTestId('bottom-tab-bar');
     const tabNames = ['Home', 'Behavior C.', 'Statistics', 'Challenges'];
     await expect(tabs.getByRole('tab')).toHaveCount(tabNames.length);
     for (const [index, name] of tabNames.entries()) await expect(tabs.getByRole('tab').nth(index)).toHaveAccessibleName(name);
@@ -152,10 +152,10 @@ test.describe('the signed-in app', () => {
       const shown = page.getByTestId(`screen-${route}`);
       await expect(shown).toBeInViewport();
       await expect(menu(page)).not.toBeInViewport();
-      await expect(page.getByRole('tablist')).toHaveCount(0);
+      await expect(page.getByTestId('bottom-tab-bar')).toBeHidden();
       await shown.getByTestId('header-back-button').click();
       await expect(home).toBeInViewport();
-      await expect(page.getByRole('tablist')).toBeVisible();
+      await expect(page.getByTestId('bottom-tab-bar')).toBeVisible();
     }
 
     // The consumption-table text, and its button to the table.

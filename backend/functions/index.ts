@@ -6,7 +6,9 @@
 import { getApps, initializeApp } from 'firebase-admin/app';
 import { getFirestore } from 'firebase-admin/firestore';
 import { logger } from 'firebase-functions';
+import { onDocumentWritten } from 'firebase-functions/v2/firestore';
 import { onSchedule } from 'firebase-functions/v2/scheduler';
+import { applyCycleChange } from '../cycleWeekStats';
 import { OPEN_CYCLES_SCHEDULE, openCycles } from '../openCycles';
 
 function database() {
@@ -28,4 +30,16 @@ export const openWeeklyCycles = onSchedule({ schedule: OPEN_CYCLES_SCHEDULE, tim
     // Those users are tried again on the next run.
     logger.error(`${result.failed.length} cycles could not be opened`, { failed: result.failed });
   }
+});
+
+/**
+ * Keeps the all-users figures of the cycle's number (`cycleWeekStats`) up to date with each
+ * change of a cycle. A change may be delivered more than once: the handler counts it once.
+ */
+export const updateCycleWeekStats = onDocumentWritten({ document: 'userCycle/{cycleId}', retry: true }, async (event) => {
+  const cycleId = event.params.cycleId;
+  const after = event.data?.after;
+  const deleted = after !== undefined && !after.exists ? event.data?.before.data() : undefined;
+  const outcome = await applyCycleChange(database(), cycleId, deleted);
+  if (outcome !== 'unchanged') logger.debug(`cycleWeekStats: ${outcome} userCycle/${cycleId}`);
 });

@@ -16,12 +16,13 @@ import { doc } from './svg.mjs';
 import { icons } from './icons.mjs';
 import { scenes } from './scenes.mjs';
 import { flags } from './flags.mjs';
+import { activities } from './activities.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const svgDir = join(here, 'svg');
 const outDir = join(here, '..', '..', 'src', 'assets', 'images');
 
-const pictures = [...icons, ...scenes, ...flags].sort((a, b) => a.name.localeCompare(b.name, 'en', { numeric: true }));
+const pictures = [...icons, ...scenes, ...flags, ...activities].sort((a, b) => a.name.localeCompare(b.name, 'en', { numeric: true }));
 
 const hasTool = (tool) => {
   try {
@@ -47,8 +48,10 @@ const main = () => {
   let total = 0;
   for (const pic of pictures) {
     if (wanted.length > 0 && !wanted.includes(pic.name)) continue;
-    const svgFile = join(svgDir, `${pic.name}.svg`);
-    const pngFile = join(outDir, `${pic.name}.png`);
+    // A picture with a `dir` goes into that subfolder of the images.
+    const svgFile = join(svgDir, `${pic.dir ? `${pic.dir}-` : ''}${pic.name}.svg`);
+    const pngFile = join(outDir, pic.dir ?? '', `${pic.name}.png`);
+    mkdirSync(dirname(pngFile), { recursive: true });
     writeFileSync(svgFile, doc(pic.width, pic.height, pic.body, pic.viewBox));
     execFileSync('rsvg-convert', ['-w', String(pic.width), '-h', String(pic.height), '-o', pngFile, svgFile]);
     if (quantize) {
@@ -66,7 +69,7 @@ const main = () => {
     'Flat illustrations drawn for the app in its own palette. Regenerate them with',
     '`node scripts/pictures/generate.mjs` (the drawings live in scripts/pictures).',
     '',
-    ...pictures.map((p) => `- \`${p.name}.png\` (${p.width}×${p.height}): ${p.about}.`),
+    ...pictures.map((p) => `- \`${p.dir ? `${p.dir}/` : ''}${p.name}.png\` (${p.width}×${p.height}): ${p.about}.`),
     '',
   ].join('\n');
   writeFileSync(join(outDir, 'README.md'), readme);

@@ -1,14 +1,15 @@
 import { useFonts } from 'expo-font';
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { PHONE_COLUMN_MAX_WIDTH } from '../constants/PhoneColumn';
 import { AppTheme, ThemeContext } from '../constants/Theme';
 import { LoadingProvider } from '../contexts/LoadingContext';
 import { LocalizationProvider } from '../localization/LocalizationProvider';
 import { onForegroundMessage, requestPushPermission } from '../platform/push';
 import { ToastHost } from '../platform/toast';
 import { E2E_HOOKS_ENABLED, E2EProbe } from './E2EProbe';
-import { FONT_FILES } from './fonts';
+import { FIRST_PAINT_WAITS_FOR_FONTS, FONT_FILES } from './fonts';
 import { seedFirstTimeAccessMessages } from './firstTimeAccessMessages';
 import { PushModal, type PushNotification } from './PushModal';
 import { RootNavigator } from './RootNavigator';
@@ -38,7 +39,7 @@ export function App() {
     [],
   );
 
-  if (!fontsLoaded && !fontError) return null;
+  if (FIRST_PAINT_WAITS_FOR_FONTS && !fontsLoaded && !fontError) return null;
 
   return (
     <SafeAreaProvider>
@@ -60,4 +61,10 @@ export function App() {
   );
 }
 
-const styles = StyleSheet.create({ host: { flex: 1 } });
+const styles = StyleSheet.create({
+  // In a wide browser window the app is a centred column of phone width.
+  host:
+    Platform.OS === 'web'
+      ? { flex: 1, width: '100%', maxWidth: PHONE_COLUMN_MAX_WIDTH, alignSelf: 'center', boxShadow: '0 0 16px rgba(0, 0, 0, 0.12)' }
+      : { flex: 1 },
+});

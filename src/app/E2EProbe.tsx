@@ -5,6 +5,7 @@
 import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useLoading } from '../contexts/LoadingContext';
+import { NavigationService } from '../services/NavigationService';
 import { ToastService } from '../services/ToastService';
 
 export const E2E_HOOKS_ENABLED = (process.env.EXPO_PUBLIC_E2E_HOOKS as string | undefined) === '1';
@@ -15,6 +16,8 @@ interface ProbeHooks {
   toast: (kind: keyof typeof ToastService, text: string, durationMs?: number) => void;
   /** Opens or closes a full-screen modal page. */
   modal: (open: boolean) => void;
+  /** Opens a route by name, as a screen's button would. */
+  navigate: (routeName: string, params?: object) => void;
 }
 
 export function E2EProbe() {
@@ -28,6 +31,7 @@ export function E2EProbe() {
       hideLoading,
       toast: (kind, text, durationMs) => ToastService[kind](text, undefined, durationMs),
       modal: setModalOpen,
+      navigate: (routeName, params) => NavigationService.navigate(routeName, params),
     };
     (globalThis as { __velundoE2E?: ProbeHooks }).__velundoE2E = hooks;
   }, [showLoading, hideLoading]);

@@ -36,6 +36,9 @@ jest.mock('../repositories/PersonMessagesRepository', () => ({
   NOTE_MAX_LENGTH: 5000,
   PersonMessagesRepository: { get: jest.fn(() => Promise.resolve([])), save: jest.fn(() => Promise.resolve()), delete: jest.fn() },
 }));
+// The BehaviorChanges tab reads the user's changes and stars: none here.
+jest.mock('../repositories/PersonBehavioralChangeRepository', () => ({ PersonBehavioralChangeRepository: { get: jest.fn(() => Promise.resolve([])) } }));
+jest.mock('../repositories/PersonGameficationRepository', () => ({ PersonGameficationRepository: { get: jest.fn(() => Promise.resolve(undefined)) } }));
 jest.mock('../localization/TextRepository', () => ({
   ...jest.requireActual<object>('../localization/TextRepository'),
   TextRepository: { get: jest.fn(), getByWeek: jest.fn() },
@@ -44,10 +47,18 @@ jest.mock('../repositories/ConsumptionTableRepository', () => ({
   ...jest.requireActual<object>('../repositories/ConsumptionTableRepository'),
   ConsumptionTableRepository: { getByMode: jest.fn(() => Promise.resolve(undefined)), getByUserId: jest.fn(() => Promise.resolve(undefined)) },
 }));
+// The shell around the Home screen: the screen itself stands in with its tab header.
+jest.mock('../screens/home/HomeScreen', () => ({
+  HomeScreen: jest.requireActual<typeof import('./TabHeaderPlaceholder')>('./TabHeaderPlaceholder').TabHeaderPlaceholder,
+}));
 jest.mock('../screens/startTimer/HomeConsumptionTableScreen', () => {
   const { Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');
   return { HomeConsumptionTableScreen: () => <MockText>consumption table editor</MockText> };
 });
+// The Statistics tab's own loads are not part of the shell: its header alone stands in for it.
+jest.mock('../screens/statistics/HomeStatisticsScreen', () => ({
+  HomeStatisticsScreen: jest.requireActual<typeof import('./TabHeaderPlaceholder')>('./TabHeaderPlaceholder').TabHeaderPlaceholder,
+}));
 
 const getProfile = jest.mocked(PersonProfileRepository.getReferenceBy);
 const getText = jest.mocked(TextRepository.get);

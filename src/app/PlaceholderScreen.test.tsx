@@ -11,7 +11,7 @@ function Countdown() {
 }
 
 describe('a route without its screen yet', () => {
-  test.each(['StBehaviorChange', 'HomeChallenges', 'Messages', 'MeditatePray', 'Messenger'])(
+  test.each(['ChooseChallenge', 'HomeChallenges', 'Messages', 'MeditatePray', 'Messenger'])(
     '%s shows its name and its back arrow returns to the countdown',
     async (name) => {
       const ref = createNavigationContainerRef<ParamListBase>();

@@ -17,14 +17,23 @@ import { ConsumptionTableScreen } from '../screens/firstTime/ConsumptionTableScr
 import { PostLoginTextScreen } from '../screens/firstTime/PostLoginTextScreen';
 import { StartAppScreen } from '../screens/firstTime/StartAppScreen';
 import { WelcomeScreen } from '../screens/firstTime/WelcomeScreen';
+import { HomeScreen } from '../screens/home/HomeScreen';
+import { HomeBehaviorChangeScreen } from '../screens/behaviorChanges/HomeBehaviorChangeScreen';
+import { SelectNewBehaviorChangeScreen } from '../screens/behaviorChanges/SelectNewBehaviorChangeScreen';
 import { AboutVelundoScreen } from '../screens/startTimer/AboutVelundoScreen';
 import { FirstInstructionScreen } from '../screens/startTimer/FirstInstructionScreen';
 import { HomeConsumptionTableScreen } from '../screens/startTimer/HomeConsumptionTableScreen';
 import { PlainTextScreen } from '../screens/startTimer/PlainTextScreen';
 import { StartTimerScreen } from '../screens/startTimer/StartTimerScreen';
+import { StBehaviorChangeScreen } from '../screens/startTimer/StBehaviorChangeScreen';
 import { SundayLetterScreen } from '../screens/startTimer/SundayLetterScreen';
+import { TextSelectionScreen } from '../screens/startTimer/TextSelectionScreen';
 import { TimeInstructionScreen } from '../screens/startTimer/TimeInstructionScreen';
 import { ViewOnlyConsumptionTableScreen } from '../screens/startTimer/ViewOnlyConsumptionTableScreen';
+import { ChooseChallengeIntensityScreen } from '../screens/challenges/free/ChooseChallengeIntensityScreen';
+import { ChooseFreeChallengeScreen } from '../screens/challenges/free/ChooseFreeChallengeScreen';
+import { FreeChallengeScreen } from '../screens/challenges/free/FreeChallengeScreen';
+import { HomeStatisticsScreen } from '../screens/statistics/HomeStatisticsScreen';
 import { TAB_HEADERS } from '../components/TabHeader';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { TabHeaderPlaceholder } from './TabHeaderPlaceholder';
@@ -60,6 +69,15 @@ const SCREENS: Readonly<Record<string, ComponentType>> = {
   LanguageOptions: LanguageOptionsScreen,
   Messages: MessagesScreen,
   Messenger: MessengerScreen,
+  ChooseFreeChallenge: ChooseFreeChallengeScreen,
+  ChooseChallengeIntensity: ChooseChallengeIntensityScreen,
+  FreeChallenge: FreeChallengeScreen,
+  Home: HomeScreen,
+  TextSelection: TextSelectionScreen,
+  StBehaviorChange: StBehaviorChangeScreen,
+  homeBehaviorChange: HomeBehaviorChangeScreen,
+  SelectNewBehaviorChange: SelectNewBehaviorChangeScreen,
+  HomeStatistics: HomeStatisticsScreen,
 };
 
 export function screenFor(routeName: string): ComponentType {

@@ -5,7 +5,6 @@ import {
   ScrollView,
   Text,
   View,
-  useWindowDimensions,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -18,6 +17,7 @@ import { ToastService } from '../services/ToastService';
 import { chunks } from '../utils/chunks';
 import { EStyles, rem } from './EStyles';
 import { Icon } from './Icon';
+import { useAppWindowDimensions } from './useAppWindowDimensions';
 
 /** What the caller asks of the selector when its own button is pressed. */
 export interface BehaviorChangeSelectorHandle {
@@ -69,11 +69,14 @@ const CARD_GAP = 10;
  */
 export function BehaviorChangeSelector({ behaviorChanges, preSelected, disablePreSelected = false, maxSelected, ref }: BehaviorChangeSelectorProps) {
   const { translations } = useLocalization();
-  const { width } = useWindowDimensions();
-  const pageWidth = width - (47 * width) / 360;
+  const { width } = useAppWindowDimensions();
+  const [area, setArea] = useState({ width: 0, height: 0 });
+  const height = area.height;
+  // One page fills the list's window exactly, so a page never shows an edge of its neighbour.
+  const snapWidth = width - (47 * width) / 360;
+  const pageWidth = area.width > 0 ? Math.min(snapWidth, area.width) : snapWidth;
   const scrollRef = useRef<ScrollView>(null);
   const [page, setPage] = useState(0);
-  const [height, setHeight] = useState(0);
 
   const preSelectedIds = useMemo(() => (preSelected ?? []).map((entry) => entry.id), [preSelected]);
   const [selection, setSelection] = useState<SelectionState>({ chosen: [], preSelectedOn: preSelectedIds });
@@ -121,9 +124,13 @@ export function BehaviorChangeSelector({ behaviorChanges, preSelected, disablePr
   return (
     <View style={styles.container}>
       {/* The cards fill the space the page arrows leave free. */}
-      <View style={styles.cardsArea} onLayout={(event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height)}>
+      <View
+        style={styles.cardsArea}
+        onLayout={(event: LayoutChangeEvent) => setArea({ width: event.nativeEvent.layout.width, height: event.nativeEvent.layout.height })}
+      >
         <ScrollView
           ref={scrollRef}
+          style={[styles.pages, { width: pageWidth }]}
           horizontal
           pagingEnabled
           snapToInterval={pageWidth}
@@ -173,6 +180,7 @@ export function BehaviorChangeSelector({ behaviorChanges, preSelected, disablePr
           <Pressable
             testID="behavior-change-previous-page"
             accessibilityRole="button"
+            accessibilityLabel={translations.LABELS.A11Y_PREVIOUS_PAGE}
             accessibilityState={{ disabled: page <= 0 }}
             disabled={page <= 0}
             hitSlop={10}
@@ -185,6 +193,7 @@ export function BehaviorChangeSelector({ behaviorChanges, preSelected, disablePr
           <Pressable
             testID="behavior-change-next-page"
             accessibilityRole="button"
+            accessibilityLabel={translations.LABELS.A11Y_NEXT_PAGE}
             accessibilityState={{ disabled: page >= pages.length - 1 }}
             disabled={page >= pages.length - 1}
             hitSlop={10}
@@ -210,6 +219,9 @@ const styles = EStyles.create({
     flex: 1,
     minHeight: 0,
     overflow: 'hidden',
+  },
+  pages: {
+    alignSelf: 'center',
   },
   column: {
     alignItems: 'center',

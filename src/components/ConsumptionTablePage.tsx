@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Image, ScrollView, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Image, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Colors } from '../constants/Colors';
 import { FONTS } from '../constants/Constants';
 import { ImageRegistry } from '../constants/ImageRegistry';
@@ -10,6 +10,7 @@ import { EStyles } from './EStyles';
 import { Header } from './Header';
 import { InputSpinner, type SpinnerIconStyle } from './InputSpinner';
 import { SharedStyles } from './SharedStyles';
+import { PageScrollView } from './PageScrollView';
 
 export interface ConsumptionTablePageProps {
   testID: string;
@@ -19,21 +20,28 @@ export interface ConsumptionTablePageProps {
   /** Drawn above the scrolling page: the screen's notices. */
   overlays?: ReactNode;
   bounces?: boolean;
+  /** The page's content, right under the header. */
   children: ReactNode;
+  /** Drawn at the bottom of the page (pushed down when the content is short): the confirm panel. */
+  footer?: ReactNode;
 }
 
-/** A page of the consumption table: the picture at the bottom, the header with its back button, then `children`. */
-export function ConsumptionTablePage({ testID, title, onBack, overlays, bounces, children }: ConsumptionTablePageProps) {
+/**
+ * A page of the consumption table: the picture at the bottom, the header with its back button,
+ * `children` right under it, and `footer` at the bottom.
+ */
+export function ConsumptionTablePage({ testID, title, onBack, overlays, bounces, children, footer }: ConsumptionTablePageProps) {
   return (
     <View style={SharedStyles.mainContainer} testID={testID}>
       {overlays}
-      <ScrollView bounces={bounces} contentContainerStyle={SharedStyles.contentContainerStyle}>
+      <PageScrollView bounces={bounces} contentContainerStyle={styles.content}>
         <Image source={ImageRegistry.grupo26} style={styles.picture} resizeMode="cover" />
         <View style={SharedStyles.containerTitle}>
           <Header title={title} color={Colors.fiord} showBackButton backButtonCallback={onBack} />
         </View>
         {children}
-      </ScrollView>
+        {footer !== undefined && <View style={styles.footer}>{footer}</View>}
+      </PageScrollView>
     </View>
   );
 }
@@ -79,10 +87,12 @@ export interface DaySpinnerProps {
 
 /** The stepper of one day's cigarettes in a table being edited. */
 export function DaySpinner({ day, value, min, max, onChange }: DaySpinnerProps) {
+  const { translations } = useLocalization();
   return (
     <InputSpinner
       type="number"
       testID={`spinner-${day}`}
+      valueName={weekDayLabel(translations, day)}
       iconType="plusMinus"
       iconStyle={SPINNER_ICON}
       fontStyle={styles.spinnerText}
@@ -95,6 +105,13 @@ export function DaySpinner({ day, value, min, max, onChange }: DaySpinnerProps) 
 }
 
 const styles = EStyles.create({
+  content: {
+    flexGrow: 1,
+  },
+  footer: {
+    flexGrow: 1,
+    justifyContent: 'flex-end',
+  },
   picture: {
     position: 'absolute',
     left: 0,

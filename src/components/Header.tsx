@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { Pressable, Text, View, type StyleProp, type TextStyle } from 'react-native';
 import { Colors } from '../constants/Colors';
 import { FONTS } from '../constants/Constants';
+import { useLocalization } from '../localization/LocalizationProvider';
 import { EStyles } from './EStyles';
 import { Icon } from './Icon';
 
@@ -33,6 +34,7 @@ export function Header({
   style,
   titleComponent,
 }: HeaderProps) {
+  const { translations } = useLocalization();
   const isList = Array.isArray(title);
   const lines: readonly string[] = typeof title === 'string' ? [title] : (title ?? []);
   // Beside the first line of a list title; centred beside a single one.
@@ -49,12 +51,20 @@ export function Header({
           ))}
       </View>
       {showBackButton && (
-        <Pressable testID="header-back-button" accessibilityRole="button" hitSlop={10} style={[styles.arrow, styles.left, arrowPlacement]} onPress={backButtonCallback}>
+        <Pressable
+          testID="header-back-button"
+          accessibilityRole="button"
+          accessibilityLabel={translations.LABELS.BACK}
+          hitSlop={10} style={[styles.arrow, styles.left, arrowPlacement]} onPress={backButtonCallback}>
           <Icon set="Ionicons" name="arrow-back" size={ARROW_SIZE} color={color} />
         </Pressable>
       )}
       {showForwardButton && (
-        <Pressable testID="header-forward-button" accessibilityRole="button" hitSlop={10} style={[styles.arrow, styles.right, arrowPlacement]} onPress={forwardButtonCallback}>
+        <Pressable
+          testID="header-forward-button"
+          accessibilityRole="button"
+          accessibilityLabel={translations.LABELS.NEXT}
+          hitSlop={10} style={[styles.arrow, styles.right, arrowPlacement]} onPress={forwardButtonCallback}>
           <Icon set="Ionicons" name="arrow-forward" size={ARROW_SIZE} color={color} />
         </Pressable>
       )}

@@ -2,7 +2,9 @@
  * Icons of the app's icon sets. Every glyph the app draws is listed here; a name the icon font no
  * longer has is drawn through its alias.
  */
-import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
+// Each set from its own module: the package's index would bundle every set's glyph map.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { StyleProp, TextStyle } from 'react-native';
 
 export const ICON_NAMES = {
@@ -12,31 +14,46 @@ export const ICON_NAMES = {
     'arrow-right',
     'bell-outline',
     'bullhorn',
+    'calendar-month',
+    'calendar-week',
     'check',
+    'chevron-down',
     'chevron-left',
     'chevron-right',
+    'chevron-up',
     'close',
     'close-circle',
     'close-circle-outline',
+    'dumbbell',
     'email-outline',
+    'emoticon-sad-outline',
     'eye-off-outline',
     'eye-outline',
     'facebook',
     'file-document-box-outline',
     'google',
+    'help',
     'help-circle',
     'help-circle-outline',
     'home-variant',
+    'info',
     'information-outline',
     'lock',
     'minus',
     'minus-circle',
+    'pause',
+    'play',
     'plus',
     'plus-circle',
     'radiobox-blank',
     'radiobox-marked',
     'share-variant',
+    'star',
+    'star-outline',
+    'stop',
+    'thumb-down',
     'thumb-up',
+    'timer-sand',
     'trash-can-outline',
     'tumblr-reblog',
   ],
@@ -46,6 +63,7 @@ export const ICON_NAMES = {
 /** Names that the current icon font draws under another name. */
 export const ICON_ALIASES: Readonly<Record<string, string>> = {
   'file-document-box-outline': 'file-document-outline',
+  info: 'information-variant',
   'tumblr-reblog': 'repeat-variant',
 };
 

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, Text, View, type StyleProp, type TextStyle } from 'react-native';
 import { Colors } from '../constants/Colors';
 import { FONTS } from '../constants/Constants';
+import { useLocalization } from '../localization/LocalizationProvider';
 import { EStyles } from './EStyles';
 
 /** Size and colour of the stepper's two icons. */
@@ -22,6 +23,8 @@ interface CommonSpinnerProps {
   fontStyle?: StyleProp<TextStyle>;
   /** Written after the shown property of an option. */
   unit?: string;
+  /** What the value is ("Tuesday", "cigarettes per day"): names the two buttons for screen readers. */
+  valueName?: string;
   /** Prefix of the test ids of the two icons ("-decrease", "-increase") and the value ("-value"). */
   testID?: string;
 }
@@ -76,7 +79,8 @@ function shownText<T extends object>(props: InputSpinnerProps<T>): string {
  * parent passes back as `value`; it reports once by itself, on creation, when no value is set.
  */
 export function InputSpinner<T extends object>(props: InputSpinnerProps<T>) {
-  const { iconType, iconStyle, fontStyle, testID = 'input-spinner' } = props;
+  const { iconType, iconStyle, fontStyle, valueName = '', testID = 'input-spinner' } = props;
+  const { translations } = useLocalization();
   const [index, setIndex] = useState(() => (props.type === 'array' ? (props.optionsArrayInitIndex ?? 0) : 0));
 
   useEffect(() => {
@@ -131,6 +135,7 @@ export function InputSpinner<T extends object>(props: InputSpinnerProps<T>) {
       <Pressable
         testID={`${testID}-${decrease ? 'decrease' : 'increase'}`}
         accessibilityRole="button"
+        accessibilityLabel={(decrease ? translations.LABELS.A11Y_DECREASE(valueName) : translations.LABELS.A11Y_INCREASE(valueName)).trim()}
         accessibilityState={{ disabled: !enabled }}
         disabled={!enabled}
         onPress={() => step(direction)}

@@ -2,6 +2,7 @@ import { useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type StyleProp, type TextInputProps, type TextStyle, type ViewStyle } from 'react-native';
 import { Colors } from '../constants/Colors';
 import { FONTS } from '../constants/Constants';
+import { useLocalization } from '../localization/LocalizationProvider';
 import { EStyles } from './EStyles';
 import { Icon } from './Icon';
 
@@ -24,6 +25,7 @@ const ignoreFocusChange = (): void => undefined;
  * the box keeps its own style, hiding and focus handling (a caller's onFocus and onBlur are not called).
  */
 export function LabeledInput({ label, icon, inputStyle, inputContainerStyle, ...inputProps }: LabeledInputProps) {
+  const { translations } = useLocalization();
   const [visible, setVisible] = useState(false);
   const isPassword = inputProps.textContentType === 'password';
   const hidden = inputProps.secureTextEntry === true && !visible;
@@ -34,6 +36,8 @@ export function LabeledInput({ label, icon, inputStyle, inputContainerStyle, ...
       <View style={[styles.box, inputContainerStyle]}>
         {icon && <View style={styles.icon}>{icon}</View>}
         <TextInput
+          // Named by its visible label unless the caller names it.
+          accessibilityLabel={label}
           {...inputProps}
           style={[styles.input, inputStyle]}
           secureTextEntry={hidden}
@@ -44,6 +48,7 @@ export function LabeledInput({ label, icon, inputStyle, inputContainerStyle, ...
           <Pressable
             testID="labeled-input-eye"
             accessibilityRole="button"
+            accessibilityLabel={visible ? translations.LABELS.A11Y_HIDE_PASSWORD : translations.LABELS.A11Y_SHOW_PASSWORD}
             accessibilityState={{ checked: visible }}
             hitSlop={8}
             style={styles.eye}

@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
-import { Image, ScrollView, View, useWindowDimensions, type ImageSourcePropType } from 'react-native';
+import { Image, View, type ImageSourcePropType } from 'react-native';
 import { EStyles } from './EStyles';
 import { SharedStyles } from './SharedStyles';
+import { useAppWindowDimensions } from './useAppWindowDimensions';
+import { PageScrollView } from './PageScrollView';
 
 export interface TextPageProps {
   testID: string;
@@ -14,10 +16,10 @@ export interface TextPageProps {
 /** A scrolling page of one long text, with a picture under it. */
 export function TextPage({ testID, children, below }: TextPageProps) {
   return (
-    <ScrollView bounces={false} style={SharedStyles.mainContainer} contentContainerStyle={SharedStyles.contentContainerStyle} testID={testID}>
+    <PageScrollView bounces={false} style={SharedStyles.mainContainer} contentContainerStyle={SharedStyles.contentContainerStyle} testID={testID}>
       <View style={styles.content}>{children}</View>
       {below}
-    </ScrollView>
+    </PageScrollView>
   );
 }
 
@@ -26,7 +28,7 @@ const PICTURE_RATIO = 1.238532110091743;
 
 /** The picture under a text, as wide as the window. */
 export function TextPagePicture({ source, testID }: { source: ImageSourcePropType; testID?: string }) {
-  const { width } = useWindowDimensions();
+  const { width } = useAppWindowDimensions();
   return <Image testID={testID} source={source} resizeMode="contain" style={{ width, height: width / PICTURE_RATIO }} />;
 }
 

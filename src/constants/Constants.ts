@@ -6,22 +6,29 @@ import {
   WEEK_DAYS_OBJECT_KEYS_ARRAY,
 } from './WeekDays';
 
-/** Font family names; the font files are registered under these names at start-up. */
+/**
+ * In the browser a family is followed by a generic one of the same kind, so text is drawn at once
+ * and takes the app's font when its file arrives; on the phone the fonts ship inside the app.
+ */
+const withFallback = (family: string, generic: 'sans-serif' | 'serif' | 'cursive'): string =>
+  Platform.OS === 'web' ? `${family}, ${generic}` : family;
+
+/** Font family names; the font files are registered under these names (up to a comma) at start-up. */
 export const FONTS = {
-  SF_PRO_DISPLAY_BLACK: 'SfProDisplay-Black',
-  SF_PRO_DISPLAY_BOLD: 'SfProDisplay-Bold',
-  SF_PRO_DISPLAY_HEAVY: 'SfProDisplay-Heavy',
-  SF_PRO_DISPLAY_LIGHT: 'SfProDisplay-Light',
-  SF_PRO_DISPLAY_MEDIUM: 'SfProDisplay-Medium',
-  SF_PRO_DISPLAY_REGULAR: 'SfProDisplay-Regular',
-  SF_PRO_DISPLAY_SEMIBOLD: 'SfProDisplay-Semibold',
-  SF_PRO_DISPLAY_THIN: 'SfProDisplay-Thin',
+  SF_PRO_DISPLAY_BLACK: withFallback('SfProDisplay-Black', 'sans-serif'),
+  SF_PRO_DISPLAY_BOLD: withFallback('SfProDisplay-Bold', 'sans-serif'),
+  SF_PRO_DISPLAY_HEAVY: withFallback('SfProDisplay-Heavy', 'sans-serif'),
+  SF_PRO_DISPLAY_LIGHT: withFallback('SfProDisplay-Light', 'sans-serif'),
+  SF_PRO_DISPLAY_MEDIUM: withFallback('SfProDisplay-Medium', 'sans-serif'),
+  SF_PRO_DISPLAY_REGULAR: withFallback('SfProDisplay-Regular', 'sans-serif'),
+  SF_PRO_DISPLAY_SEMIBOLD: withFallback('SfProDisplay-Semibold', 'sans-serif'),
+  SF_PRO_DISPLAY_THIN: withFallback('SfProDisplay-Thin', 'sans-serif'),
   /** The serif face of letters and text pages. */
-  SF_PRO_DISPLAY_REGULAR_SERIF: Platform.OS === 'ios' ? 'TheanoOldStyle-Regular' : 'Serif-UI-Display-Regular',
+  SF_PRO_DISPLAY_REGULAR_SERIF: withFallback(Platform.OS === 'ios' ? 'TheanoOldStyle-Regular' : 'Serif-UI-Display-Regular', 'serif'),
 } as const;
 
 /** Family name of the handwritten signature under letters. */
-export const SIGNATURE_FONT = 'PhotographSignature';
+export const SIGNATURE_FONT = withFallback('PhotographSignature', 'cursive');
 
 export interface BottomTabMenuOption {
   readonly key: 'HOME' | 'BEHAVIORCHANGES' | 'STATISTICS' | 'CHALLENGES';

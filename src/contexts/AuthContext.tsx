@@ -1,17 +1,9 @@
 import { createContext, useCallback, useContext, useMemo, useReducer, type ReactNode } from 'react';
+import { loadAuthServices } from '../app/later';
 import { Constants, type LoginMethod } from '../constants/Constants';
-import {
-  ErrorTexts,
-  PLATFORM_SIGN_IN_METHODS,
-  PLATFORM_SIGN_OUT_METHODS,
-  performLogin,
-  performLogout,
-  restoreAuthState,
-  type AuthStateActions,
-  type AuthTexts,
-  type LoadingPair,
-  type LoginTexts,
-} from '../services/auth';
+import type { AuthStateActions, AuthTexts, LoadingPair, LoginTexts } from '../services/auth';
+import { ErrorTexts } from '../services/auth/ErrorTexts';
+import { readStoredSession } from '../services/storedSession';
 import type { SessionInfo } from '../services/SessionInfo';
 
 export interface AuthState {
@@ -92,13 +84,32 @@ export function AuthProvider({ children }: { children?: ReactNode }) {
 
   const actions = useMemo<AuthStateActions>(() => ({ signIn, signOut }), [signIn, signOut]);
 
-  const getAuthState = useCallback(() => restoreAuthState(actions), [actions]);
+  // The sign-in services bring Firebase with them: they are loaded when first needed, so the
+  // first screen of somebody not signed in draws without them.
+  const getAuthState = useCallback(async () => {
+    if ((await readStoredSession()) === undefined) {
+      // Nobody is signed in, which the device alone tells: the screen need not wait for Firebase.
+      // Firebase may still hold a user whose record is gone; that one is signed out once Firebase
+      // has loaded, after the first screen.
+      actions.signOut();
+      void loadAuthServices()
+        .then((services) => services.restoreAuthState(actions))
+        .catch(() => undefined);
+      return undefined;
+    }
+    return (await loadAuthServices()).restoreAuthState(actions);
+  }, [actions]);
   const login = useCallback<AuthContextValue['login']>(
-    (method, loading, translations, appLanguage, email, password) =>
-      performLogin(method, loading, translations, appLanguage, email, password, PLATFORM_SIGN_IN_METHODS, actions),
+    async (method, loading, translations, appLanguage, email, password) => {
+      const services = await loadAuthServices();
+      return services.performLogin(method, loading, translations, appLanguage, email, password, services.PLATFORM_SIGN_IN_METHODS, actions);
+    },
     [actions],
   );
-  const logout = useCallback((translations: AuthTexts) => performLogout(translations, PLATFORM_SIGN_OUT_METHODS, actions), [actions]);
+  const logout = useCallback(async (translations: AuthTexts) => {
+    const services = await loadAuthServices();
+    return services.performLogout(translations, services.PLATFORM_SIGN_OUT_METHODS, actions);
+  }, [actions]);
 
   const value = useMemo<AuthContextValue>(
     () => ({ state, getAuthState, login, logout, restoreToken, signIn, signOut, signUp }),

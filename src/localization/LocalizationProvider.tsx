@@ -1,5 +1,6 @@
 import { getLocales } from 'expo-localization';
-import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { Platform } from 'react-native';
 import { keyValueStore } from '../platform/keyValueStore';
 import { DEFAULT_LANGUAGE, TextCatalog, isLanguageCode, type LanguageCode } from './TextCatalog';
 
@@ -30,6 +31,11 @@ export function chooseLanguage(stored: string | null | undefined, deviceLanguage
     if (code && isLanguageCode(code)) return code;
   }
   return DEFAULT_LANGUAGE;
+}
+
+/** The page's language tag for an app language: Portuguese is that of Brazil. */
+export function htmlLanguageTag(code: LanguageCode): string {
+  return code === 'pt' ? 'pt-BR' : code;
 }
 
 function deviceLanguages(): string[] {
@@ -65,6 +71,11 @@ export function LocalizationProvider({ children }: { children?: ReactNode }) {
     // The catalog and the state switch at once; the storage write runs on.
     setAppLanguage(chosen).catch(() => undefined);
   }, [setAppLanguage]);
+
+  // In a browser the page says which language it is in (for screen readers, hyphenation, translation).
+  useEffect(() => {
+    if (Platform.OS === 'web' && typeof document !== 'undefined') document.documentElement.lang = htmlLanguageTag(appLanguage);
+  }, [appLanguage]);
 
   const value = useMemo<LocalizationValue>(
     () => ({ translations: TextCatalog, setAppLanguage, getAppLanguage, appLanguage, initializeAppLanguage }),

@@ -1,12 +1,17 @@
-import { Dimensions } from 'react-native';
+import { Dimensions, Platform } from 'react-native';
+import { phoneColumnWidth } from '../constants/PhoneColumn';
 
 /** Width of the phone the style sheets were drawn for. */
 const DESIGN_WIDTH = 375;
 
-/** Scale factor of every rem size: the window's width against the design width, kept within phone sizes. */
+/**
+ * Scale factor of every rem size: the width the app is drawn in (in a browser, its phone-wide
+ * column) against the design width, kept within phone sizes.
+ */
 export function getScale(): number {
-  const { width } = Dimensions.get('window');
-  if (!width || width <= 0) return 1;
+  const window = Dimensions.get('window').width;
+  if (!window || window <= 0) return 1;
+  const width = Platform.OS === 'web' ? phoneColumnWidth(window) : window;
   return Math.min(Math.max(width / DESIGN_WIDTH, 0.8), 1.25);
 }
 

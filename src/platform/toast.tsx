@@ -24,16 +24,32 @@ export const TOAST_COLOURS: Record<ToastKind, string> = {
   success: '#2ED9C3',
 };
 
-function ToastCard({ text1, props, type }: ToastConfigParams<ToastProps>) {
+/**
+ * The toast card. The kit keeps the last card drawn (moved out of sight) after it hides: while no
+ * toast shows, the card is no alert and neither it nor its "Ok" is within reach of the keyboard
+ * or of screen readers.
+ */
+export function ToastCard({ text1, props, type, isVisible }: Pick<ToastConfigParams<ToastProps>, 'text1' | 'props' | 'type' | 'isVisible'>) {
   const kind = (type in TOAST_COLOURS ? type : 'default') as ToastKind;
   return (
     <View
-      accessibilityRole="alert"
+      accessibilityRole={isVisible ? 'alert' : undefined}
+      aria-hidden={!isVisible}
+      accessibilityElementsHidden={!isVisible}
+      importantForAccessibility={isVisible ? 'auto' : 'no-hide-descendants'}
       testID="toast"
       style={[styles.card, { backgroundColor: TOAST_COLOURS[kind] }, props.style]}
     >
       <Text style={styles.text}>{text1}</Text>
-      <Pressable accessibilityRole="button" onPress={() => Toast.hide()} style={styles.button} testID="toast-ok">
+      <Pressable
+        accessibilityRole="button"
+        focusable={isVisible}
+        tabIndex={isVisible ? 0 : -1}
+        disabled={!isVisible}
+        onPress={() => Toast.hide()}
+        style={styles.button}
+        testID="toast-ok"
+      >
         <Text style={styles.buttonText}>Ok</Text>
       </Pressable>
     </View>

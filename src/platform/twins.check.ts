@@ -12,8 +12,13 @@ type Twins = {
   imageShare: [typeof import('./imageShare'), typeof import('./imageShare.web')];
   push: [typeof import('./push'), typeof import('./push.web')];
   socialSignIn: [typeof import('./socialSignIn'), typeof import('./socialSignIn.web')];
+  share: [typeof import('./share'), typeof import('./share.web')];
   splash: [typeof import('./splash'), typeof import('./splash.web')];
   toastLayer: [typeof import('./toastLayer'), typeof import('./toastLayer.web')];
+  gestures: [typeof import('./gestures'), typeof import('./gestures.web')];
+  signedInShell: [typeof import('../app/signedInShell'), typeof import('../app/signedInShell.web')];
+  screens: [typeof import('../app/screens'), typeof import('../app/screens.web')];
+  later: [typeof import('../app/later'), typeof import('../app/later.web')];
 };
 
 /** Each type assignable to the other: the same names, and values a caller can use alike. */

@@ -17,6 +17,9 @@ function twinsOnDisk() {
     return {
       twin: file,
       hasDefault: ['.ts', '.tsx'].some((extension) => existsSync(join(src, `${base}${extension}`))),
+      // Metro tries each file extension in turn, the platform's name first: a twin with another
+      // extension than its module would lose to it (x.ts is taken before x.web.tsx).
+      sameExtension: existsSync(join(src, `${base}${file.slice(file.lastIndexOf('.'))}`)),
       line: `[typeof import('${fromCheck(base)}'), typeof import('${fromCheck(`${base}.${suffix}`)}')]`,
     };
   });
@@ -31,6 +34,7 @@ describe('platform twins', () => {
 
   it.each(twins.map((entry) => [entry.twin, entry] as const))('%s stands in for a module of the same name and is compared with it in twins.check.ts', (_twin, entry) => {
     expect(entry.hasDefault).toBe(true);
+    expect(entry.sameExtension).toBe(true);
     expect(readFileSync(checkFile, 'utf8')).toContain(entry.line);
   });
 });

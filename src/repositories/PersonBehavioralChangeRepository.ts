@@ -1,10 +1,11 @@
-import { collection } from 'firebase/firestore';
+import { collection, doc, writeBatch } from 'firebase/firestore';
 import { db } from '../platform/firebase';
-import { BaseRepository } from './BaseRepository';
+import { BaseRepository, withWriteTimeLimit } from './BaseRepository';
 import { BehaviorChangeRepository } from './BehaviorChangeRepository';
 import type { BehaviorChangeEntry, PersonBehavioralChangeItem } from './types';
 
 const personBehavioralChange = collection(db, 'personBehavioralChange');
+const personBehavioralChangesGamefication = collection(db, 'personBehavioralChangesGamefication');
 
 /**
  * The catalogue entries with the user's flags: `available` for every entry (the later of two
@@ -42,6 +43,11 @@ function storedItem(item: PersonBehavioralChangeItem): Record<string, unknown> {
   return Object.fromEntries(Object.entries(item).filter(([, value]) => value !== undefined));
 }
 
+/** The user's document as stored from a list: item i under the field "i". */
+function storedList(items: readonly PersonBehavioralChangeItem[]): Record<string, unknown> {
+  return Object.fromEntries(items.map((item, index) => [String(index), storedItem(item)]));
+}
+
 /** The user's behavioral changes, `personBehavioralChange/{uid}`, items under "0", "1", … */
 export class PersonBehavioralChangeRepository {
   /** The whole catalogue of the language with the user's flags, active changes first. */
@@ -59,8 +65,19 @@ export class PersonBehavioralChangeRepository {
 
   /** Replaces the user's document with the list: item i under the field "i". */
   static save(uid: string, items: readonly PersonBehavioralChangeItem[]): Promise<void> {
-    const fields = Object.fromEntries(items.map((item, index) => [String(index), storedItem(item)]));
-    return BaseRepository.setObject(personBehavioralChange, uid, fields);
+    return BaseRepository.setObject(personBehavioralChange, uid, storedList(items));
+  }
+
+  /**
+   * The choice of a further change at five stars, in one batch: the user's list is replaced by
+   * `items` (the stored ones and the new one) and the stars go back to 0, every other field of the
+   * star record kept. Either both are written or neither.
+   */
+  static saveNewChoice(uid: string, items: readonly PersonBehavioralChangeItem[]): Promise<void> {
+    const batch = writeBatch(db);
+    batch.set(doc(personBehavioralChange, uid), storedList(items));
+    batch.update(doc(personBehavioralChangesGamefication, uid), { currentNumStars: 0 });
+    return withWriteTimeLimit(batch.commit(), `personBehavioralChange/${uid} with the stars set back to 0`);
   }
 
   /**

@@ -1,4 +1,4 @@
-import { collection, doc, getDocs, orderBy, query, Timestamp, updateDoc, where } from 'firebase/firestore';
+import { collection, getDocs, orderBy, query, Timestamp, where } from 'firebase/firestore';
 import { db } from '../platform/firebase';
 import { BaseRepository } from './BaseRepository';
 import type { UserCycleDoc, UserCycleRecord, UserCycleUpdate } from './types';
@@ -29,20 +29,13 @@ export class UserCycleRepository {
   }
 
   /**
-   * Starts a partial update of the cycle and completes at once, without waiting for the server:
-   * a read made afterwards on this device already sees the new fields (Firestore's cache of
-   * pending writes). A day's answer is the one field `goal.<day>`, so answers given on two
-   * devices never overwrite each other. A refused write is only logged.
+   * A partial update of the cycle, awaited until the server confirms it. A day's answer is the one
+   * field `goal.<day>`, so answers given on two devices never overwrite each other. A refused
+   * write fails with the database's error; one the server has not confirmed within the write time
+   * limit fails with `NotYetSavedError` (Firestore may still store it once the device is online).
    */
   static saveObject(id: string, fields: UserCycleUpdate): Promise<void> {
-    try {
-      updateDoc(doc(userCycle, id), { ...fields }).catch((error: unknown) => {
-        console.warn(`userCycle/${id} was not saved`, error);
-      });
-    } catch (error) {
-      console.warn(`userCycle/${id} was not saved`, error);
-    }
-    return Promise.resolve();
+    return BaseRepository.saveObject(userCycle, id, fields);
   }
 
   /** The cycle's fields, or nothing when there is no such cycle. */

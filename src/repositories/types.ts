@@ -198,3 +198,36 @@ export type EvaluationWeekDoc = {
   /** Minute from which the window is open on `startDay`. */
   minute: number;
 };
+
+/**
+ * `rating/freeChallenge`: how many ratings of the free challenges were sent with each number of
+ * stars, "0" (none chosen) to "5". Created by the backend and shared by all users.
+ */
+export type FreeChallengeRatingDoc = Partial<Record<'0' | '1' | '2' | '3' | '4' | '5', number>>;
+
+/**
+ * `rating/freeChallenge/votes/{uid}`: the stars the user gave each programme they rated, by
+ * programme. Written in the same batch that counts the rating, so each user counts once per programme.
+ */
+export type FreeChallengeVoteDoc = Partial<Record<'EXERCISE_LIGHT' | 'EXERCISE_MODERATE' | 'EXERCISE_ADVANCED', number>>;
+
+/** A `freeChallenge` catalogue document: one activity of a programme day. */
+export type FreeChallengeDoc = {
+  /** The programme, a `FreeChallengeTypes` value. */
+  type: string;
+  /** The kind, an `ActivityTypes` value. */
+  activityType: string;
+  /** An `IntensityLevels` value. */
+  intensity: string;
+  /** Day number, 1 (Monday) to 7 (Sunday). */
+  day: number;
+  /** Place in its list, smallest first. */
+  order: number;
+  /** The instructions by language code ("pt", "en", "es"), plain text. */
+  description: Partial<Record<string, string>>;
+  /** The activity's picture: the name of a picture the app holds, or a web address. */
+  file: string;
+};
+
+/** A free-challenge activity with its document id. */
+export type FreeChallengeRecord = FreeChallengeDoc & { id: string };

@@ -1,11 +1,13 @@
 import { WEEK_DAYS_OBJECT_KEYS_ARRAY } from '../constants/WeekDays';
 import {
   StatisticsCalculator,
+  averagesOfTenths,
   bandInvitesRating,
   earnsWeeklyStar,
   evaluationBand,
   formatAverage,
   formatIndex,
+  indexTenths,
   roundIndex,
   type StatisticsCycle,
 } from './StatisticsCalculator';
@@ -118,6 +120,31 @@ describe('getAllUsersEstatistics', () => {
     ['consumption 0 and 42.9', [cycle(0, []), cycle(3, [])], ['21,4', '0,0', '10,7']],
   ])('%s', (_name, cycles, texts) => {
     expect(StatisticsCalculator.getAllUsersEstatistics(cycles, MONTHS)).toEqual(texts);
+  });
+});
+
+describe('averagesOfTenths', () => {
+  it.each([
+    ['no cycle', [0, 0, 0], 0, ['0,0', '0,0', '0,0']],
+    ['consumption 42.9 and 57.1 (1000 tenths over 2)', [1000, 0, 500], 2, ['50,0', '0,0', '25,0']],
+    ['consumption 0 and 42.9 as the cycles give it', [429, 0, 214], 2, ['21,4', '0,0', '10,7']],
+    ['three perfect cycles', [3000, 3000, 3000], 3, ['100,0', '100,0', '100,0']],
+  ] as const)('%s', (_name, sums, count, texts) => {
+    expect(averagesOfTenths([...sums], count)).toEqual(texts);
+  });
+
+  it('agrees with the averages of the cycles themselves, in whatever order they come', () => {
+    const cycles = [cycle(3, [100, 70]), cycle(1, [40]), cycle(6, []), cycle(0, [0, 100, 40]), cycle(7, [70, 70, 70, 100])];
+    const sums: [number, number, number] = [0, 0, 0];
+    for (const one of cycles) {
+      const [c, b, v] = indexTenths(one);
+      sums[0] += c;
+      sums[1] += b;
+      sums[2] += v;
+    }
+    expect(averagesOfTenths(sums, cycles.length)).toEqual(StatisticsCalculator.getAllUsersEstatistics(cycles, MONTHS));
+    expect(StatisticsCalculator.getAllUsersEstatistics([...cycles].reverse(), MONTHS)).toEqual(StatisticsCalculator.getAllUsersEstatistics(cycles, MONTHS));
+    expect(indexTenths(cycles[0]!)).toEqual([429, 850, 639]);
   });
 });
 

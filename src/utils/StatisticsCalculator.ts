@@ -120,7 +120,7 @@ export function bandInvitesRating(band: EvaluationBand): boolean {
 }
 
 /** The unrounded consumption and behavioral values of a cycle, and the Velundo value. */
-function exactIndices(cycle: StatisticsCycle): IndexTriple {
+function exactIndices(cycle: Pick<StatisticsCycle, 'goal' | 'evaluationWeekly'>): IndexTriple {
   const kept = WEEK_DAYS_OBJECT_KEYS_ARRAY.filter((key) => cycle.goal?.[key] === true).length;
   const consumption = (100 * kept) / 7;
   const answers = cycle.evaluationWeekly ?? [];
@@ -128,9 +128,36 @@ function exactIndices(cycle: StatisticsCycle): IndexTriple {
   return [consumption, behavioral, 0.5 * consumption + 0.5 * behavioral];
 }
 
-function roundedIndices(cycle: StatisticsCycle): IndexTriple {
+function roundedIndices(cycle: Pick<StatisticsCycle, 'goal' | 'evaluationWeekly'>): IndexTriple {
   const [consumption, behavioral, velundo] = exactIndices(cycle);
   return [roundIndex(consumption), roundIndex(behavioral), roundIndex(velundo)];
+}
+
+/**
+ * A cycle's three rounded indices in whole tenths (42.9 is 429): whole numbers, so that sums over
+ * many cycles are exact.
+ */
+export function indexTenths(cycle: Pick<StatisticsCycle, 'goal' | 'evaluationWeekly'>): IndexTriple {
+  const [consumption, behavioral, velundo] = roundedIndices(cycle);
+  return [Math.round(consumption * 10), Math.round(behavioral * 10), Math.round(velundo * 10)];
+}
+
+/**
+ * An average of rounded indices, given as their sum in whole tenths and their count, in the
+ * average text form. The sum is exact, so the result does not depend on the order of the cycles;
+ * the quotient is rounded as every average is (`formatAverage`): 0 and 42.9 give 21.45, stored
+ * just below it, so "21,4".
+ */
+function averageOfTenths(sumTenths: number, count: number): string {
+  return formatAverage(sumTenths / 10 / Math.max(1, count));
+}
+
+/**
+ * The all-users averages from the sums of the cycles' rounded indices in whole tenths and the
+ * number of cycles; no cycle gives "0,0" three times.
+ */
+export function averagesOfTenths(sums: Readonly<IndexTriple>, count: number): IndexTexts {
+  return [averageOfTenths(sums[0], count), averageOfTenths(sums[1], count), averageOfTenths(sums[2], count)];
 }
 
 /** Sums of the rounded indices of the cycles, each divided by `divisor`. */
@@ -179,9 +206,15 @@ async function getEvolution(cycles: readonly StatisticsCycle[], monthNames: read
 }
 
 /** The averages of the cycles' rounded indices ("0,0" three times for no cycle). */
-function getAllUsersEstatistics(cycles: readonly StatisticsCycle[], _monthNames?: readonly string[]): IndexTexts {
-  const [consumption, behavioral, velundo] = averages(cycles, cycles.length === 0 ? 1 : cycles.length);
-  return [formatAverage(consumption), formatAverage(behavioral), formatAverage(velundo)];
+function getAllUsersEstatistics(cycles: readonly Pick<StatisticsCycle, 'goal' | 'evaluationWeekly'>[], _monthNames?: readonly string[]): IndexTexts {
+  const sums: IndexTriple = [0, 0, 0];
+  for (const cycle of cycles) {
+    const tenths = indexTenths(cycle);
+    sums[0] += tenths[0];
+    sums[1] += tenths[1];
+    sums[2] += tenths[2];
+  }
+  return averagesOfTenths(sums, cycles.length);
 }
 
 /**

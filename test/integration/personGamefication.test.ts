@@ -1,3 +1,4 @@
+import { PersonBehavioralChangeRepository } from '../../src/repositories/PersonBehavioralChangeRepository';
 import { PersonGameficationRepository } from '../../src/repositories/PersonGameficationRepository';
 import type { PersonGameficationDoc } from '../../src/repositories/types';
 import { adminDb, clearFirestore, closeConnections, DENY_ALL_RULES, signInNewUser, withRules } from './helpers';
@@ -61,4 +62,50 @@ test('save replaces the record', async () => {
   await PersonGameficationRepository.save(uid, { currentNumStars: 3, completedTimes: 1 });
 
   await expect(PersonGameficationRepository.get(uid)).resolves.toEqual({ currentNumStars: 3, completedTimes: 1 });
+});
+
+describe('the choice of a new change', () => {
+  const CHANGES = 'personBehavioralChange';
+
+  async function seedChanges(items: Record<string, unknown>): Promise<void> {
+    await adminDb().collection(CHANGES).doc(uid).set(items);
+  }
+
+  const stored = async (collection: string) => (await adminDb().collection(collection).doc(uid).get()).data();
+
+  test('at five stars one write adds the change after the stored ones and sets only the stars back to 0', async () => {
+    await seedChanges({ '0': { code: 'SLEEP', available: true }, '1': { code: 'PRAY', available: false }, '2': { code: 'WATER', available: true } });
+    await seedStars({ currentNumStars: 5, completedTimes: 3 });
+
+    await PersonBehavioralChangeRepository.saveNewChoice(uid, [
+      { code: 'SLEEP', available: true },
+      { code: 'PRAY', available: false },
+      { code: 'WATER', available: true },
+      { code: 'FRUITS', available: true },
+    ]);
+
+    await expect(stored(CHANGES)).resolves.toEqual({
+      '0': { code: 'SLEEP', available: true },
+      '1': { code: 'PRAY', available: false },
+      '2': { code: 'WATER', available: true },
+      '3': { code: 'FRUITS', available: true },
+    });
+    await expect(stored('personBehavioralChangesGamefication')).resolves.toEqual({ currentNumStars: 0, completedTimes: 3 });
+  });
+
+  test('a refused choice (fewer than five stars) writes neither document', async () => {
+    const before = { '0': { code: 'SLEEP', available: true } };
+    await seedChanges(before);
+    await seedStars({ currentNumStars: 4, completedTimes: 1 });
+
+    await expect(
+      PersonBehavioralChangeRepository.saveNewChoice(uid, [
+        { code: 'SLEEP', available: true },
+        { code: 'FRUITS', available: true },
+      ]),
+    ).rejects.toMatchObject({ code: 'permission-denied' });
+
+    await expect(stored(CHANGES)).resolves.toEqual(before);
+    await expect(stored('personBehavioralChangesGamefication')).resolves.toEqual({ currentNumStars: 4, completedTimes: 1 });
+  });
 });

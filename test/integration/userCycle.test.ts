@@ -75,12 +75,11 @@ describe('saveObject', () => {
   test('a day’s answer updates only that day, and a read right after on the device shows it', async () => {
     const id = await addCycle(1, RUNNING_MONDAY);
     await UserCycleRepository.saveObject(id, { 'goal.monday': true });
-    // Read at once, before waiting for the server.
     expect((await UserCycleRepository.getReferenceBy(id))?.goal.monday).toBe(true);
     // An answer given meanwhile on another device stays.
     await adminDb().collection('userCycle').doc(id).update({ 'goal.tuesday': false });
     await UserCycleRepository.saveObject(id, { 'goal.wednesday': true });
-    await waitForGoal(id, { ...EMPTY_GOAL, monday: true, tuesday: false, wednesday: true });
+    expect(await storedGoal(id)).toEqual({ ...EMPTY_GOAL, monday: true, tuesday: false, wednesday: true });
   });
 
   test('stores the week evaluation once', async () => {
@@ -89,24 +88,26 @@ describe('saveObject', () => {
       { value: 70, code: 'WATER' },
       { value: 0, code: 'SLEEP' },
     ];
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await UserCycleRepository.saveObject(id, { evaluationWeekly: answers });
     const stored = async () => (await adminDb().collection('userCycle').doc(id).get()).get('evaluationWeekly') as unknown;
-    await waitFor(stored, answers);
-    // A second evaluation of the same cycle is refused and the first stays.
-    await UserCycleRepository.saveObject(id, { evaluationWeekly: [{ value: 100, code: 'WATER' }] });
-    await waitFor(async () => warn.mock.calls.length > 0, true);
     expect(await stored()).toEqual(answers);
-    warn.mockRestore();
+    // A second evaluation of the same cycle is refused, the caller is told, and the first stays.
+    await expect(UserCycleRepository.saveObject(id, { evaluationWeekly: [{ value: 100, code: 'WATER' }] })).rejects.toMatchObject({
+      code: 'permission-denied',
+    });
+    expect(await stored()).toEqual(answers);
   });
 
-  test('completes at once also when the write is refused, and the stored cycle stays as it was', async () => {
+  test('a refused answer fails to the caller, and the stored cycle stays as it was', async () => {
     const id = await addCycle(1, RUNNING_MONDAY, {}, 'someone-else');
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    await expect(UserCycleRepository.saveObject(id, { 'goal.monday': true })).resolves.toBeUndefined();
-    await waitFor(async () => warn.mock.calls.length > 0, true);
+    await expect(UserCycleRepository.saveObject(id, { 'goal.monday': true })).rejects.toMatchObject({ code: 'permission-denied' });
     expect(await storedGoal(id)).toEqual(EMPTY_GOAL);
-    warn.mockRestore();
+  });
+
+  test('an answer is confirmed by the server when it completes', async () => {
+    const id = await addCycle(1, RUNNING_MONDAY);
+    await UserCycleRepository.saveObject(id, { 'goal.friday': false });
+    expect(await storedGoal(id)).toEqual({ ...EMPTY_GOAL, friday: false });
   });
 });
 
@@ -117,22 +118,3 @@ describe('ConfigRepository', () => {
     await expect(ConfigRepository.getReferenceBy('evaluationWeek')).resolves.toEqual({ startDay: 0, endDay: 1, hour: 19, minute: 30 });
   });
 });
-
-/** Polls until `read` gives `expected` (the writes of `saveObject` are not awaited). */
-async function waitFor(read: () => Promise<unknown>, expected: unknown): Promise<void> {
-  const deadline = performance.now() + 10_000;
-  for (;;) {
-    const value = await read();
-    try {
-      expect(value).toEqual(expected);
-      return;
-    } catch (error) {
-      if (performance.now() > deadline) throw error;
-      await new Promise((resolve) => setTimeout(resolve, 50));
-    }
-  }
-}
-
-function waitForGoal(id: string, goal: Record<string, unknown>): Promise<void> {
-  return waitFor(() => storedGoal(id), goal);
-}

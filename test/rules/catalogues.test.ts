@@ -1,15 +1,15 @@
 /**
  * Catalogues (and the backend's aggregate of all users' weeks, `cycleWeekStats`) are the
  * backend's: the app only reads them, and reads `text` before sign-in too.
- * The one shared document the app writes is the free-challenge rating, one counted star at a time.
+ * The one shared document the app writes, the free-challenge rating, has tests of its own
+ * (freeChallengeRating.test.ts).
  */
 import { assertFails, assertSucceeds } from '@firebase/rules-unit-testing';
-import { addDoc, collection, deleteDoc, doc, getDoc, getDocs, increment, setDoc, updateDoc } from 'firebase/firestore';
+import { addDoc, collection, deleteDoc, doc, getDoc, getDocs, setDoc, updateDoc } from 'firebase/firestore';
 import { modular, rulesTestbed } from './rulesEnvironment';
 
 const testbed = rulesTestbed('demo-rules-catalogues');
 const { asUser, signedOut } = testbed;
-
 
 const catalogues = [
   'text',
@@ -59,35 +59,4 @@ test('text documents can be read before sign-in, the other catalogues cannot', a
   await assertSucceeds(getDocs(collection(signedOut(), 'text')));
   await assertFails(getDoc(doc(signedOut(), 'behaviorChange/water-en')));
   await assertFails(setDoc(doc(signedOut(), 'text/welcome-en'), { language: 'en' }));
-});
-
-describe('free-challenge ratings', () => {
-  const path = 'rating/freeChallenge';
-
-  beforeEach(async () => {
-    await storeAsBackend(path, { ...noStars, '3': 7 });
-  });
-
-  test.each(['0', '3', '5'])('a signed-in user adds one rating of %s stars', async (stars) => {
-    await assertSucceeds(updateDoc(doc(asUser('ana'), path), { [stars]: increment(1) }));
-  });
-
-  test.each([
-    ['two at once', { '3': increment(2) }],
-    ['a lowered counter', { '3': increment(-1) }],
-    ['two counters', { '3': increment(1), '4': increment(1) }],
-    ['a counter set outright', { '3': 100 }],
-    ['a star value that does not exist', { '6': increment(1) }],
-  ])('refuses %s', async (_label, change) => {
-    await assertFails(updateDoc(doc(asUser('ana'), path), change));
-  });
-
-  test('a counter not there yet starts from nothing', async () => {
-    await storeAsBackend(path, { '1': 2 });
-    await assertSucceeds(updateDoc(doc(asUser('ana'), path), { '4': increment(1) }));
-  });
-
-  test('nobody signed out rates', async () => {
-    await assertFails(updateDoc(doc(signedOut(), path), { '3': increment(1) }));
-  });
 });

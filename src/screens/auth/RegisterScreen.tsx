@@ -1,6 +1,6 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useState } from 'react';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { EStyles } from '../../components/EStyles';
 import { Header } from '../../components/Header';
 import { LabeledInput } from '../../components/LabeledInput';
@@ -15,6 +15,7 @@ import { createUser } from '../../services/auth';
 import { ToastService } from '../../services/ToastService';
 import { CredentialFieldStyles, EmailField, PasswordField } from './CredentialFields';
 import { SocialLoginButtons } from './SocialLoginButtons';
+import { PageScrollView } from '../../components/PageScrollView';
 
 /** The longest name the person record takes. */
 const NAME_MAX_LENGTH = 100;
@@ -49,7 +50,7 @@ export function RegisterScreen() {
     });
 
   return (
-    <ScrollView
+    <PageScrollView
       testID="screen-Register"
       style={SharedStyles.mainContainer}
       contentContainerStyle={styles.content}
@@ -85,7 +86,7 @@ export function RegisterScreen() {
         <Text style={styles.orSignInWith}>{translations.LABELS.OR_SIGN_IN_WITH}</Text>
         <SocialLoginButtons onLogin={socialLogin} />
       </View>
-    </ScrollView>
+    </PageScrollView>
   );
 }
 

@@ -1,5 +1,6 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { Pressable, Text } from 'react-native';
+import { EStyles } from '../../components/EStyles';
 import { SharedStyles } from '../../components/SharedStyles';
 import { Constants } from '../../constants/Constants';
 import { ImageRegistry } from '../../constants/ImageRegistry';
@@ -19,9 +20,24 @@ export function BehaviorChangeIntroScreen() {
       backRoute="ConsumptionTable"
       picture={ImageRegistry.grupo14}
     >
-      <Pressable accessibilityRole="button" style={SharedStyles.whiteButton} onPress={() => openScreen(navigation, 'BehaviorChangeInfo')}>
-        <Text style={SharedStyles.grayButtonTextStyle}>{translations.LABELS.BEHAVIOR_CHANGE_BUTTON}</Text>
+      {/* Reads as a link: it opens more about the text above it. */}
+      <Pressable accessibilityRole="button" hitSlop={8} style={styles.link} onPress={() => openScreen(navigation, 'BehaviorChangeInfo')}>
+        <Text testID="behavior-change-learn-more" style={[SharedStyles.linkTextStyle, styles.linkText]}>
+          {translations.LABELS.BEHAVIOR_CHANGE_BUTTON}
+        </Text>
       </Pressable>
     </BehaviorChangeTextPage>
   );
 }
+
+const styles = EStyles.create({
+  link: {
+    alignSelf: 'center',
+    marginBottom: '24rem',
+  },
+  linkText: {
+    fontSize: '17rem',
+    textAlign: 'center',
+    textDecorationLine: 'underline',
+  },
+});

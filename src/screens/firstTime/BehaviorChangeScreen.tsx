@@ -1,6 +1,6 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useRef, useState } from 'react';
-import { Image, Pressable, Text, View, useWindowDimensions } from 'react-native';
+import { Image, Pressable, Text, View } from 'react-native';
 import { BehaviorChangeSelector, type BehaviorChangeSelectorHandle } from '../../components/BehaviorChangeSelector';
 import { EStyles } from '../../components/EStyles';
 import { Header } from '../../components/Header';
@@ -23,6 +23,7 @@ import { ToastService } from '../../services/ToastService';
 import { DateUtils } from '../../utils/DateUtils';
 import { openScreen } from '../../services/NavigationService';
 import { deviceTimeZone } from '../../utils/deviceTimeZone';
+import { useAppWindowDimensions } from '../../components/useAppWindowDimensions';
 
 /** How many behavioral changes the first choice takes. */
 export const FIRST_CHOICE_COUNT = 3;
@@ -58,7 +59,7 @@ export function BehaviorChangeScreen() {
   const { showLoading, hideLoading } = useLoading();
   const { state } = useAuth();
   const uid = state.user?.uid;
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useAppWindowDimensions();
   const selector = useRef<BehaviorChangeSelectorHandle>(null);
   const [catalogue, setCatalogue] = useState<BehaviorChangeEntry[]>([]);
   const { busy: saving, run } = useOneAtATime();

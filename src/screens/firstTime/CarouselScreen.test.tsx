@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, Platform, StyleSheet } from 'react-native';
+import { phoneColumnWidth } from '../../constants/PhoneColumn';
 import { TextCatalog } from '../../localization/TextCatalog';
 import { CarouselScreen, pageAtRest } from './CarouselScreen';
 import { renderScreens, settle } from './firstTimeHarness';
@@ -87,7 +88,8 @@ test('a swipe that comes to rest on page 3 makes the button open the sign-in at 
 test('in the browser, which reports no scroll end, a scroll that stays still on page 3 counts as at rest', async () => {
   jest.replaceProperty(Platform, 'OS', 'web');
   await openCarousel();
-  scrollTo(2 * W);
+  // In the browser the pages are as wide as the app's phone-wide column.
+  scrollTo(2 * phoneColumnWidth(W));
   await act(() => new Promise<void>((resolve) => setTimeout(resolve, 200)));
   await pressNext();
   expect(screen.getByTestId('route-PreLogin')).toBeTruthy();
@@ -110,4 +112,14 @@ test.each([
   [3 * W, undefined],
 ])('at rest on offset %d the page is %p', (offset, page) => {
   expect(pageAtRest(offset, W)).toBe(page);
+});
+
+test('the button is named by the label it shows: "Next", then "Face this challenge!" on page 3', async () => {
+  await openCarousel();
+  const name = () => screen.getByTestId('carousel-next').props.accessibilityLabel as string;
+  expect(name()).toBe('Next');
+  await pressNext();
+  expect(name()).toBe('Next');
+  await pressNext();
+  expect(name()).toBe('Face this challenge!');
 });

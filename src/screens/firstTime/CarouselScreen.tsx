@@ -8,7 +8,6 @@ import {
   ScrollView,
   Text,
   View,
-  useWindowDimensions,
   type ImageSourcePropType,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -20,6 +19,7 @@ import { FONTS } from '../../constants/Constants';
 import { ExtraImages, ImageRegistry } from '../../constants/ImageRegistry';
 import { useLocalization } from '../../localization/LocalizationProvider';
 import { openScreen } from '../../services/NavigationService';
+import { useAppWindowDimensions } from '../../components/useAppWindowDimensions';
 
 export type CarouselPage = 1 | 2 | 3;
 
@@ -59,7 +59,7 @@ const WEB_REST_MS = 150;
 export function CarouselScreen() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const { translations } = useLocalization();
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useAppWindowDimensions();
   const scroll = useRef<ScrollView>(null);
   const [x] = useState(() => new Animated.Value(0));
   const [page, setPage] = useState<CarouselPage>(1);
@@ -134,7 +134,13 @@ export function CarouselScreen() {
       </View>
 
       <View pointerEvents="box-none" style={[styles.overlay, styles.buttonArea]}>
-        <Pressable testID="carousel-next" accessibilityRole="button" onPress={onNext}>
+        {/* Named by the label it shows: the two labels share one place and fade into each other. */}
+        <Pressable
+          testID="carousel-next"
+          accessibilityRole="button"
+          accessibilityLabel={page >= CAROUSEL_PAGE_COUNT ? translations.LABELS.FACE_THIS_CHALLENGE : translations.LABELS.NEXT}
+          onPress={onNext}
+        >
           <Animated.View
             testID="carousel-next-shape"
             style={[styles.button, { width: animated.buttonWidth, height: animated.buttonHeight, backgroundColor: animated.buttonColor }]}

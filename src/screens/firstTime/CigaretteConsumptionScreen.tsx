@@ -1,6 +1,6 @@
 import { useFocusEffect, useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { BackHandler, Image, ScrollView, Text, View } from 'react-native';
+import { BackHandler, Image, Text, View } from 'react-native';
 import { AttentionNotice } from '../../components/AttentionNotice';
 import { NoticeText } from '../../components/ConsumptionNoticeModal';
 import { EStyles } from '../../components/EStyles';
@@ -26,6 +26,7 @@ import {
   type ConsumptionProfileOption,
 } from './consumptionProfileData';
 import { openScreen } from '../../services/NavigationService';
+import { PageScrollView } from '../../components/PageScrollView';
 
 /** Route parameters of `CigaretteConsumption`. */
 export type CigaretteConsumptionParams = {
@@ -105,7 +106,7 @@ export function CigaretteConsumptionScreen() {
         <NoticeText strong>{`1. ${translations.LABELS.HOW_MANY_CIGARETTES_LABEL}`}</NoticeText>
         <NoticeText strong>{`2. ${translations.LABELS.WHICH_PROFILE_LABEL}`}</NoticeText>
       </AttentionNotice>
-      <ScrollView bounces={false} contentContainerStyle={SharedStyles.contentContainerStyle}>
+      <PageScrollView bounces={false} contentContainerStyle={SharedStyles.contentContainerStyle}>
         <View style={styles.background}>
           <Image source={ImageRegistry.grupo26} style={styles.picture} resizeMode="cover" />
           <View style={styles.band} />
@@ -128,6 +129,7 @@ export function CigaretteConsumptionScreen() {
               <InputSpinner
                 type="number"
                 testID="cigarettes-spinner"
+                valueName={translations.LABELS.A11Y_CIGARETTES_PER_DAY}
                 value={count}
                 min={Constants.MIN_CIGARETTE_CONSUMPTION_NUMBER}
                 max={Constants.MAX_CIGARETTE_CONSUMPTION_NUMBER}
@@ -146,6 +148,7 @@ export function CigaretteConsumptionScreen() {
               <InputSpinner
                 type="array"
                 testID="profile-spinner"
+                valueName={translations.LABELS.A11Y_REDUCTION_PERCENTAGE}
                 value={chosen}
                 optionsArray={options}
                 optionsArrayInitIndex={startIndex}
@@ -167,7 +170,7 @@ export function CigaretteConsumptionScreen() {
           )}
           <GreenButton label={translations.LABELS.CONFIRM_NEW_CONSUMPTION_LABEL} busy={busy} style={styles.roundButton} onPress={confirm} />
         </View>
-      </ScrollView>
+      </PageScrollView>
     </View>
   );
 }

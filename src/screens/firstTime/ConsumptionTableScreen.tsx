@@ -94,13 +94,44 @@ export function ConsumptionTableScreen() {
   };
 
   const runningSum = table === undefined ? undefined : sumWeekDays(table.weekDays);
-  const howManyCigarettes = param?.profile.howManyCigarettes;
+  const howManyCigarettes = param?.profile.howManyCigarettes ?? 0;
+  const showBadges = param !== undefined && runningSum !== undefined;
 
   return (
     <ConsumptionTablePage
       testID="screen-ConsumptionTable"
       title={translations.TITLES.CREATE_CUNSUMPTION_TABLE}
       onBack={() => navigation.goBack()}
+      footer={
+        <View style={styles.panel}>
+          <Text style={styles.panelTitle}>{translations.LABELS.COMPARATIVE}</Text>
+          {/* Each caption over its badge: the badges stay level whichever caption wraps further. */}
+          <View style={styles.comparison}>
+            <View style={styles.side} testID="old-weekly-side">
+              <Text style={[styles.caption, styles.oldColour]}>{translations.LABELS.WEEKLY_OLD_CONSUMPTION}</Text>
+              {showBadges && (
+                <View style={[styles.badge, styles.oldBadge]}>
+                  <Text style={styles.badgeText} testID="old-weekly-consumption">
+                    {7 * howManyCigarettes}
+                  </Text>
+                </View>
+              )}
+            </View>
+            <View style={styles.arrowColumn}>{showBadges && <Text style={styles.arrow}>→</Text>}</View>
+            <View style={styles.side} testID="new-weekly-side">
+              <Text style={[styles.caption, styles.newColour]}>{translations.LABELS.WEEKLY_NEW_CONSUMPTION}</Text>
+              {showBadges && (
+                <View style={[styles.badge, styles.newBadge]}>
+                  <Text style={styles.badgeText} testID="new-weekly-consumption">
+                    {runningSum}
+                  </Text>
+                </View>
+              )}
+            </View>
+          </View>
+          <GreenButton label={translations.LABELS.CONFIRM_LABEL} busy={busy} style={styles.roundButton} onPress={confirm} />
+        </View>
+      }
       bounces={false}
       overlays={
         <AttentionNotice
@@ -133,29 +164,6 @@ export function ConsumptionTableScreen() {
                 )
         }
       />
-      <View style={styles.panel}>
-        <Text style={styles.panelTitle}>{translations.LABELS.COMPARATIVE}</Text>
-        <View style={styles.captions}>
-          <Text style={[styles.caption, styles.oldColour]}>{translations.LABELS.WEEKLY_OLD_CONSUMPTION}</Text>
-          <Text style={[styles.caption, styles.newColour]}>{translations.LABELS.WEEKLY_NEW_CONSUMPTION}</Text>
-        </View>
-        {howManyCigarettes !== undefined && runningSum !== undefined && (
-          <View style={styles.captions}>
-            <View style={[styles.badge, styles.oldBadge]}>
-              <Text style={styles.badgeText} testID="old-weekly-consumption">
-                {7 * howManyCigarettes}
-              </Text>
-            </View>
-            <Text style={styles.arrow}>→</Text>
-            <View style={[styles.badge, styles.newBadge]}>
-              <Text style={styles.badgeText} testID="new-weekly-consumption">
-                {runningSum}
-              </Text>
-            </View>
-          </View>
-        )}
-        <GreenButton label={translations.LABELS.CONFIRM_LABEL} busy={busy} style={styles.roundButton} onPress={confirm} />
-      </View>
     </ConsumptionTablePage>
   );
 }
@@ -181,18 +189,26 @@ const styles = EStyles.create({
     color: Colors.mineShaft,
     marginBottom: '12rem',
   },
-  captions: {
+  comparison: {
     width: '100%',
     flexDirection: 'row',
-    justifyContent: 'space-around',
-    alignItems: 'center',
     marginBottom: '12rem',
   },
+  side: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  arrowColumn: {
+    justifyContent: 'flex-end',
+    paddingBottom: '6rem',
+    paddingHorizontal: '8rem',
+  },
   caption: {
-    width: '40%',
     fontFamily: FONTS.SF_PRO_DISPLAY_MEDIUM,
     fontSize: '16rem',
     textAlign: 'center',
+    marginBottom: '12rem',
   },
   oldColour: {
     color: Colors.purpleHeart,

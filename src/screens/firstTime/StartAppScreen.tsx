@@ -1,5 +1,5 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { Image, Pressable, Text, View, useWindowDimensions } from 'react-native';
+import { Image, Pressable, Text, View } from 'react-native';
 import { EStyles } from '../../components/EStyles';
 import { LanguageSelector } from '../../components/LanguageSelector';
 import { SharedStyles } from '../../components/SharedStyles';
@@ -8,6 +8,7 @@ import { FONTS } from '../../constants/Constants';
 import { ImageRegistry } from '../../constants/ImageRegistry';
 import { useLocalization } from '../../localization/LocalizationProvider';
 import { openScreen } from '../../services/NavigationService';
+import { useAppWindowDimensions } from '../../components/useAppWindowDimensions';
 
 /** Share of the window's height taken by the picture at the bottom. */
 const PICTURE_SHARE = 0.3;
@@ -16,7 +17,7 @@ const PICTURE_SHARE = 0.3;
 export function StartAppScreen() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const { translations } = useLocalization();
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useAppWindowDimensions();
 
   return (
     <View style={SharedStyles.mainContainer} testID="screen-StartApp">

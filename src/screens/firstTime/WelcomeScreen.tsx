@@ -1,6 +1,6 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { Image, Pressable, ScrollView, Text, View, useWindowDimensions } from 'react-native';
+import { Image, Pressable, Text, View } from 'react-native';
 import { EStyles, rem } from '../../components/EStyles';
 import { Header } from '../../components/Header';
 import { LanguageSelector } from '../../components/LanguageSelector';
@@ -13,6 +13,8 @@ import { useLoading } from '../../contexts/LoadingContext';
 import { useLocalization } from '../../localization/LocalizationProvider';
 import { getLongText, type TextContent } from '../../localization/TextRepository';
 import { openScreen } from '../../services/NavigationService';
+import { useAppWindowDimensions } from '../../components/useAppWindowDimensions';
+import { PageScrollView } from '../../components/PageScrollView';
 
 const PICTURE_HEIGHT = 375;
 
@@ -21,7 +23,7 @@ export function WelcomeScreen() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const { translations, appLanguage } = useLocalization();
   const { showLoading, hideLoading } = useLoading();
-  const { width } = useWindowDimensions();
+  const { width } = useAppWindowDimensions();
   const [letter, setLetter] = useState<TextContent | undefined>(undefined);
 
   useEffect(() => {
@@ -43,7 +45,7 @@ export function WelcomeScreen() {
   const openCarousel = () => openScreen(navigation, 'Carousel');
 
   return (
-    <ScrollView bounces={false} style={SharedStyles.mainContainer} contentContainerStyle={SharedStyles.contentContainerStyle} testID="screen-Welcome">
+    <PageScrollView bounces={false} style={SharedStyles.mainContainer} contentContainerStyle={SharedStyles.contentContainerStyle} testID="screen-Welcome">
       <View style={styles.content}>
         {letter !== undefined && (
           <Header
@@ -65,7 +67,7 @@ export function WelcomeScreen() {
         </View>
         <LanguageSelector />
       </View>
-    </ScrollView>
+    </PageScrollView>
   );
 }
 

@@ -122,6 +122,11 @@ export function HomeConsumptionTableScreen() {
       testID="home-consumption-table-screen"
       title={translations.TITLES.CREATE_CUNSUMPTION_TABLE}
       onBack={() => navigation.goBack()}
+      footer={
+        <View style={styles.panel}>
+          <GreenButton label={translations.LABELS.CONFIRM_LABEL} style={styles.roundButton} onPress={() => setConfirmVisible(true)} />
+        </View>
+      }
       overlays={
         <>
           <AttentionNotice
@@ -178,9 +183,6 @@ export function HomeConsumptionTableScreen() {
               )
         }
       />
-      <View style={styles.panel}>
-        <GreenButton label={translations.LABELS.CONFIRM_LABEL} style={styles.roundButton} onPress={() => setConfirmVisible(true)} />
-      </View>
     </ConsumptionTablePage>
   );
 }

@@ -1,9 +1,11 @@
 import type { ReactNode } from 'react';
-import { Image, Pressable, ScrollView, Text, View, useWindowDimensions, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
+import { Image, Pressable, Text, View, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
 import { EStyles, rem } from '../../components/EStyles';
 import { Header } from '../../components/Header';
 import { SharedStyles } from '../../components/SharedStyles';
 import { Colors } from '../../constants/Colors';
+import { useAppWindowDimensions } from '../../components/useAppWindowDimensions';
+import { PageScrollView } from '../../components/PageScrollView';
 
 const PICTURE_HEIGHT = 375;
 
@@ -23,9 +25,9 @@ export interface LetterPageProps {
 
 /** A page of one long text: a title row, the text, and a picture at the bottom with a button over it. */
 export function LetterPage({ testID, title, onBack, children, picture, button }: LetterPageProps) {
-  const { width } = useWindowDimensions();
+  const { width } = useAppWindowDimensions();
   return (
-    <ScrollView bounces={false} style={SharedStyles.mainContainer} contentContainerStyle={SharedStyles.contentContainerStyle} testID={testID}>
+    <PageScrollView bounces={false} style={SharedStyles.mainContainer} contentContainerStyle={SharedStyles.contentContainerStyle} testID={testID}>
       <View>
         <View style={SharedStyles.containerTitle}>{title !== undefined && <Header title={title} showBackButton backButtonCallback={onBack} />}</View>
         <View style={styles.content}>{children}</View>
@@ -34,7 +36,7 @@ export function LetterPage({ testID, title, onBack, children, picture, button }:
         <Image testID="letter-picture" source={picture} resizeMode="cover" style={{ width, height: rem(PICTURE_HEIGHT) }} />
         <View style={styles.buttonArea}>{button}</View>
       </View>
-    </ScrollView>
+    </PageScrollView>
   );
 }
 

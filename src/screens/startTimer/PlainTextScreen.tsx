@@ -1,6 +1,6 @@
 import { useNavigation, useRoute, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
-import { Image, Pressable, Text, View, useWindowDimensions } from 'react-native';
+import { Image, Pressable, Text, View } from 'react-native';
 import { EStyles, rem } from '../../components/EStyles';
 import { Header } from '../../components/Header';
 import { RenderText, type RenderTextSource } from '../../components/RenderText';
@@ -16,6 +16,7 @@ import { PersonProfileRepository } from '../../repositories/PersonProfileReposit
 import { capitalizeTitle } from '../../utils/capitalize';
 import { DateUtils } from '../../utils/DateUtils';
 import { openScreen } from '../../services/NavigationService';
+import { useAppWindowDimensions } from '../../components/useAppWindowDimensions';
 
 /** The options of the text page; every field may be left out. */
 export interface PlainTextOptions {
@@ -57,7 +58,7 @@ export function PlainTextScreen() {
   const { translations, appLanguage } = useLocalization();
   const { state } = useAuth();
   const uid = state.user?.uid;
-  const { width } = useWindowDimensions();
+  const { width } = useAppWindowDimensions();
 
   const [text, setText] = useState<RenderTextSource | undefined>(undefined);
   const [title, setTitle] = useState<string>(translations.TITLES.LETTER_DAY);

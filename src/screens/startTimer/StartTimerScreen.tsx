@@ -1,7 +1,7 @@
 import { Icon } from '../../components/Icon';
 import { StackActions, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { Image, Pressable, ScrollView, Text, View, useWindowDimensions } from 'react-native';
+import { Image, Pressable, Text, View } from 'react-native';
 import { ConsumptionTableCard } from '../../components/ConsumptionTableCard';
 import { EStyles } from '../../components/EStyles';
 import { HomeShortcuts } from '../../components/HomeShortcuts';
@@ -17,6 +17,8 @@ import { DeviceStorage } from '../../services/DeviceStorage';
 import { NavigationService, openScreen } from '../../services/NavigationService';
 import { storePushToken } from '../../services/pushToken';
 import { DateUtils, type Duration } from '../../utils/DateUtils';
+import { useAppWindowDimensions } from '../../components/useAppWindowDimensions';
+import { PageScrollView } from '../../components/PageScrollView';
 
 export const TICK_MS = 1000;
 /** How long after the countdown ends the app switches to the weekly cycle. */
@@ -48,7 +50,7 @@ export function StartTimerScreen() {
   const { showLoading, hideLoading } = useLoading();
   const { state } = useAuth();
   const uid = state.user?.uid;
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useAppWindowDimensions();
 
   const [remaining, setRemaining] = useState<Duration | undefined>(undefined);
   const [tooltipOpen, setTooltipOpen] = useState(false);
@@ -104,7 +106,7 @@ export function StartTimerScreen() {
     <View style={styles.screen} testID="screen-StartTimer">
       <Image source={ImageRegistry.grupo22} resizeMode="cover" style={[styles.background, { width, height: height * 0.75 }]} />
       <Image source={ImageRegistry.logo} resizeMode="contain" style={styles.logo} />
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
+      <PageScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
         <View style={styles.timerArea}>
           {tooltipOpen && (
             <View style={styles.tooltip} testID="start-timer-tooltip">
@@ -145,7 +147,7 @@ export function StartTimerScreen() {
             <Text style={SharedStyles.buttonTextSuccess}>{translations.LABELS.A_LETTER_HAS_ARRIVED}</Text>
           </Pressable>
         )}
-      </ScrollView>
+      </PageScrollView>
       {tooltipOpen && (
         // A tap anywhere outside the tooltip closes it.
         <Pressable testID="start-timer-tooltip-backdrop" accessibilityLabel="close" style={styles.backdrop} onPress={() => setTooltipOpen(false)} />

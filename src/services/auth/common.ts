@@ -2,8 +2,7 @@ import { getAdditionalUserInfo, type User, type UserCredential } from 'firebase/
 import type { LoginMethod } from '../../constants/Constants';
 import type { LoadingState } from '../../contexts/LoadingContext';
 import type { Translations } from '../../localization/TextCatalog';
-import { DeviceStorageError, DeviceStorage } from '../DeviceStorage';
-import { parseSessionInfo, type SessionInfo } from '../SessionInfo';
+import type { SessionInfo } from '../SessionInfo';
 import { verifyInternet } from '../verifyInternet';
 
 /** The part of the text catalog the sign-in operations show. */
@@ -17,20 +16,7 @@ export async function isOffline(): Promise<boolean> {
   return (await verifyInternet()) !== true;
 }
 
-/** The error code of a Firebase failure ("auth/user-not-found"), or nothing. */
-export function errorCode(error: unknown): string | undefined {
-  if (typeof error === 'object' && error !== null && 'code' in error && typeof error.code === 'string') return error.code;
-  return undefined;
-}
-
-/**
- * Writes a sign-in failure to the debug log: where it happened and the error's code or name,
- * never its message or data (they may carry an e-mail address or a token).
- */
-export function debugLog(where: string, error?: unknown): void {
-  const what = errorCode(error) ?? (error instanceof Error ? error.name : error === undefined ? '' : typeof error);
-  console.debug(`[auth] ${where}${what ? `: ${what}` : ''}`);
-}
+export { debugLog, errorCode } from './log';
 
 /** The user fields kept on the device. */
 export function userFieldsOf(user: Pick<User, 'uid' | 'displayName' | 'email' | 'photoURL'>): SessionInfo['user'] {
@@ -57,15 +43,4 @@ export function sessionInfoOf(method: LoginMethod, credential: UserCredential, d
   };
 }
 
-/**
- * The stored `SessionInfo`, or nothing when none is stored or the stored one is malformed
- * (not JSON, or not shaped like a session record). A failing storage read is raised.
- */
-export async function readStoredSession(): Promise<SessionInfo | undefined> {
-  try {
-    return parseSessionInfo(await DeviceStorage.getStorageSessionData());
-  } catch (error) {
-    if (error instanceof DeviceStorageError && error.cause instanceof SyntaxError) return undefined;
-    throw error;
-  }
-}
+export { readStoredSession } from '../storedSession';

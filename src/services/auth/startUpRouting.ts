@@ -1,20 +1,13 @@
 /** Where a launch goes, and what the start-up router reads and raises on the way. */
 import { StackActions } from '@react-navigation/native';
-import { Constants } from '../../constants/Constants';
-import { TAB_KEYS, type TabKey } from '../../contexts/BottomTabsBadgesNotContext';
-import { PersonChallengeRepository } from '../../repositories/PersonChallengeRepository';
-import { PersonGameficationRepository } from '../../repositories/PersonGameficationRepository';
-import { PersonProfileRepository } from '../../repositories/PersonProfileRepository';
-import { PersonRepository, personLanguage } from '../../repositories/PersonRepository';
-import type { PersonDoc, PersonProfileDoc } from '../../repositories/types';
-import { isLanguageCode, type LanguageCode } from '../../localization/TextCatalog';
-import { DateUtils } from '../../utils/DateUtils';
+import { loadSignedInLaunch } from '../../app/later';
+import type { TabKey } from '../../contexts/BottomTabsBadgesNotContext';
+import type { LanguageCode } from '../../localization/TextCatalog';
+import type { PersonProfileDoc } from '../../repositories/types';
 import { DeviceStorage } from '../DeviceStorage';
 import { NavigationService } from '../NavigationService';
-import { storePushToken } from '../pushToken';
 import type { SessionInfo } from '../SessionInfo';
-import { debugLog } from './common';
-import { createPerson } from './createPerson';
+import { debugLog } from './log';
 
 export type LaunchDestination = 'InsideAppNavigator' | 'StartTimer' | 'PostLoginText' | 'StartApp' | 'PreLogin';
 
@@ -68,60 +61,6 @@ async function readFirstAccess(): Promise<boolean> {
   return true;
 }
 
-/** The person record; a signed-in user without one gets it, with the name and e-mail address. */
-async function readOrCreatePerson(user: SessionInfo['user']): Promise<PersonDoc> {
-  const person = await PersonRepository.getReferenceBy(user.uid);
-  if (person !== undefined) return person;
-  await createPerson(user.uid, user.displayName, user.email);
-  return { ...(user.displayName !== null && { name: user.displayName }), ...(user.email !== null && { email: user.email }) };
-}
-
-/**
- * Raises the tab badges. Each read is on its own: one that fails (a malformed document, no
- * network) raises nothing and leaves the other badge and the route as they are.
- */
-async function raiseBadges(uid: string, setBadgeNumberByKey: StartUpContext['setBadgeNumberByKey']): Promise<void> {
-  try {
-    const stars = await PersonGameficationRepository.get(uid);
-    if ((stars?.currentNumStars ?? 0) === Constants.BEHAVIOR_CHANGES_GAME_MAX_STARS) setBadgeNumberByKey(TAB_KEYS.BEHAVIOR_CHANGES, 1);
-  } catch (error) {
-    debugLog('reading the stars failed', error);
-  }
-  try {
-    const today = DateUtils.getDayByName(DateUtils.getDay());
-    const challenge = await PersonChallengeRepository.getCurrentChallenge(uid);
-    // Only a stored null counts as "not answered yet"; a missing day raises nothing.
-    const goal: unknown = challenge?.goal;
-    if (typeof goal === 'object' && goal !== null && today in goal && (goal as Record<string, unknown>)[today] === null) setBadgeNumberByKey(TAB_KEYS.CHALLENGES, 1);
-  } catch (error) {
-    debugLog('reading the current challenge failed', error);
-  }
-}
-
-/**
- * Sets the app language from the person record, else from the language stored on the device
- * (written back to the record, only when it is one of the app's codes). The language never
- * changes where the launch goes: a failing device read or write is only logged.
- */
-async function applyLanguage(uid: string, person: PersonDoc, context: StartUpContext): Promise<void> {
-  try {
-    const language = personLanguage(person);
-    if (language) {
-      await context.setAppLanguage(language);
-      return;
-    }
-    const stored = await context.getAppLanguage().catch((error: unknown) => {
-      debugLog('reading the device language failed', error);
-      return undefined;
-    });
-    const deviceLanguage: LanguageCode = isLanguageCode(stored) ? stored : context.appLanguage;
-    PersonRepository.saveObject(uid, { language: deviceLanguage }).catch((error: unknown) => debugLog('storing the language failed', error));
-    await context.setAppLanguage(deviceLanguage);
-  } catch (error) {
-    debugLog('setting the app language failed', error);
-  }
-}
-
 /**
  * The start-up decision: restores the signed-in user, reads the first-access flag, and for a
  * signed-in user reads the profile, the person record (made when missing), the stars and the
@@ -137,12 +76,9 @@ export async function decideLaunch(context: StartUpContext): Promise<LaunchDesti
       await context.initializeAppLanguage();
       return launchDestination(false, undefined, firstAccess);
     }
-    const { uid } = sessionInfo.user;
-    const profile = await PersonProfileRepository.getReferenceBy(uid);
-    const person = await readOrCreatePerson(sessionInfo.user);
-    await raiseBadges(uid, context.setBadgeNumberByKey);
-    await storePushToken(uid);
-    await applyLanguage(uid, person, context);
+    // What a signed-in user's launch reads brings Firestore with it: loaded only for them.
+    const { readSignedInLaunch } = await loadSignedInLaunch();
+    const profile = await readSignedInLaunch(sessionInfo.user, context);
     return launchDestination(true, profile, firstAccess);
   } catch (error) {
     debugLog('start-up routing failed', error);

@@ -1,0 +1,9 @@
+// The page lives inside the app's folder and uses the app's packages.
+const path = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+const appRoot = path.resolve(__dirname, '../..');
+config.watchFolders = [appRoot];
+config.resolver.nodeModulesPaths = [path.join(appRoot, 'node_modules')];
+module.exports = config;

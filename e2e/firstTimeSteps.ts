@@ -1,0 +1,71 @@
+/** Steps shared by the browser tests that walk a new user through the first-time configuration. */
+import type { Locator, Page } from '@playwright/test';
+import { en } from '../src/localization/catalog/en';
+import { es } from '../src/localization/catalog/es';
+import { pt } from '../src/localization/catalog/pt';
+import { expect, openApp } from './fixtures';
+
+export const CATALOG = { en, pt, es } as const;
+export type Language = keyof typeof CATALOG;
+export type Texts = (typeof CATALOG)[Language];
+
+/** A fresh e-mail address, so that every run registers its own account. */
+export function newEmail(prefix: string): string {
+  return `${prefix}-${Date.now()}-${Math.floor(Math.random() * 1e6)}@example.com`;
+}
+
+/** Opens the app as a returning device, with nobody signed in, in `language`. */
+export async function openInLanguage(page: Page, language: Language, { firstVisit = false } = {}): Promise<void> {
+  await page.addInitScript(
+    ({ code, first }) => {
+      if (window.localStorage.getItem('appLanguage') === null) window.localStorage.setItem('appLanguage', code);
+      if (!first && window.localStorage.getItem('FIST_TIME_INFO') === null) {
+        window.localStorage.setItem('FIST_TIME_INFO', JSON.stringify({ value: false }));
+      }
+    },
+    { code: language, first: firstVisit },
+  );
+  await openApp(page);
+}
+
+/** Registers a new account from pre-login; the app then greets the new user. */
+export async function registerNewUser(page: Page, t: Texts, email: string): Promise<void> {
+  await expect(page.getByTestId('screen-PreLogin')).toBeVisible({ timeout: 30_000 });
+  await page.getByTestId('screen-PreLogin').getByText(t.LABELS.SIGN_UP, { exact: true }).click();
+  await page.getByTestId('register-name').fill('Ana Souza');
+  await page.getByTestId('register-email').fill(email);
+  await page.getByTestId('register-password').fill('secret123');
+  await page.getByText(t.LABELS.REGISTER, { exact: true }).click();
+  await expect(page.getByTestId('screen-PostLoginText')).toBeVisible({ timeout: 30_000 });
+}
+
+export function button(scope: Locator | Page, name: string): Locator {
+  return scope.getByRole('button', { name, exact: true });
+}
+
+/** Waits until the loading overlay has gone. */
+export async function settled(page: Page): Promise<void> {
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+}
+
+/**
+ * Turns the mouse wheel over the middle of the window until `target` lies wholly in the viewport
+ * (it must lie outside it at first, or the page would not need scrolling).
+ */
+export async function wheelUntilInViewport(page: Page, target: Locator): Promise<void> {
+  await expect(target).toBeAttached();
+  await expect(target).not.toBeInViewport();
+  const size = page.viewportSize() ?? { width: 360, height: 640 };
+  await page.mouse.move(size.width / 2, size.height / 2);
+  await expect(async () => {
+    await page.mouse.wheel(0, 400);
+    await expect(target).toBeInViewport({ ratio: 1, timeout: 500 });
+  }).toPass({ timeout: 20_000 });
+}
+
+/** Closes the notice that a consumption screen opens on entry. */
+export async function closeNotice(page: Page, testID: string, t: Texts): Promise<void> {
+  const notice = page.getByTestId(testID);
+  await button(notice, t.LABELS.CONFIRM_NEW_CONSUMPTION_LABEL).click();
+  await expect(notice).toHaveCount(0);
+}

@@ -1,0 +1,296 @@
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Modal, ScrollView, View } from 'react-native';
+import { EStyles } from '../../components/EStyles';
+import { MessageCard } from '../../components/MessageCard';
+import { Colors } from '../../constants/Colors';
+import { Constants } from '../../constants/Constants';
+import { useAuth } from '../../contexts/AuthContext';
+import { TAB_KEYS, useBadgesNot } from '../../contexts/BottomTabsBadgesNotContext';
+import { useLoading } from '../../contexts/LoadingContext';
+import { useLocalization } from '../../localization/LocalizationProvider';
+import { TextRepository, type TextDoc } from '../../localization/TextRepository';
+import { openStorePage } from '../../platform/storePage';
+import { ConfigRepository, EVALUATION_WEEK_ID } from '../../repositories/ConfigRepository';
+import { isConnectionFailure } from '../../repositories/errors';
+import { PersonBehavioralChangeRepository } from '../../repositories/PersonBehavioralChangeRepository';
+import { PersonGameficationRepository } from '../../repositories/PersonGameficationRepository';
+import { PersonProfileRepository } from '../../repositories/PersonProfileRepository';
+import type { BehaviorChangeEntry, EvaluationAnswer, UserCycleDoc } from '../../repositories/types';
+import { UserCycleRepository } from '../../repositories/UserCycleRepository';
+import { openScreen, type Navigator } from '../../services/NavigationService';
+import { ToastService } from '../../services/ToastService';
+import { DateUtils } from '../../utils/DateUtils';
+import { bandInvitesRating, earnsWeeklyStar, evaluationBand, StatisticsCalculator } from '../../utils/StatisticsCalculator';
+import type { PlainTextOptions } from '../startTimer/PlainTextScreen';
+import { evaluationCycleRef, hasUnansweredDay, isEvaluated } from './evaluationCycle';
+import { EvaluationQuestionCard } from './EvaluationQuestionCard';
+
+export interface WeekEvaluationModalProps {
+  /** Called by "Complete now" of the incomplete-goals card: the Home screen shows its week view. */
+  callback: () => void;
+  /** Every new value tests again whether the evaluation is due. */
+  reOpen?: unknown;
+  navigation: Navigator;
+}
+
+/** A cycle with its document id. */
+type CycleRecord = UserCycleDoc & { id: string };
+
+/** The cycle just evaluated, its answers in it. */
+type EvaluatedCycle = CycleRecord & { evaluationWeekly: EvaluationAnswer[] };
+
+/**
+ * The week evaluation, hosted by the Home screen. Inside the evaluation window it asks, once per
+ * cycle, how often each active behavioral change was practised; it first insists on a complete
+ * goals table. The answers are stored in the cycle it found due, even when a new cycle opens while
+ * the questions are on show; then a star may be earned and the week's result text opens.
+ */
+export function WeekEvaluationModal({ callback, reOpen, navigation }: WeekEvaluationModalProps) {
+  const { translations, appLanguage } = useLocalization();
+  const { state } = useAuth();
+  const uid = state.user?.uid;
+  const { badges, setBadgeNumberByKey } = useBadgesNot();
+  const { showLoading, hideLoading } = useLoading();
+
+  const [visible, setVisible] = useState(false);
+  const [goalsIncomplete, setGoalsIncomplete] = useState(false);
+  const [intro, setIntro] = useState(true);
+  const [questionIndex, setQuestionIndex] = useState(0);
+  const [questions, setQuestions] = useState<BehaviorChangeEntry[]>([]);
+  const [evaluatedCycle, setEvaluatedCycle] = useState<EvaluatedCycle | undefined>(undefined);
+  const [busy, setBusy] = useState(false);
+
+  /** The cycle found due: the answers go to it and to no other. */
+  const cycleRef = useRef<CycleRecord | undefined>(undefined);
+  const answersRef = useRef<EvaluationAnswer[]>([]);
+  /** Set while a step runs that a second press must not start again. */
+  const stepRunning = useRef(false);
+  /** The result has been asked for: the last button works once. */
+  const finished = useRef(false);
+  /** Only the latest window test may open the modal. */
+  const testCount = useRef(0);
+  const live = useRef(true);
+  /** The BehaviorChanges badge as this modal last saw it. */
+  const seenBadge = useRef(badges.BehaviorChanges);
+  useEffect(() => {
+    seenBadge.current = badges.BehaviorChanges;
+  }, [badges.BehaviorChanges]);
+
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
+
+  const checkPendingEvaluation = async (test: number, startDay: number, endDay: number): Promise<void> => {
+    if (uid === undefined) return;
+    const profile = await PersonProfileRepository.getReferenceBy(uid);
+    if (profile === undefined) return;
+    // In the first cycle week the evaluation runs only on the window's first day.
+    if (profile.week === 1 && DateUtils.getDay() !== startDay) return;
+    const reference = evaluationCycleRef(profile, endDay, DateUtils.getDay());
+    if (reference === undefined) return;
+    const cycle = await UserCycleRepository.getReferenceBy(reference.id);
+    if (cycle === undefined || isEvaluated(cycle)) return;
+    if (!live.current || test !== testCount.current) return;
+
+    cycleRef.current = { ...cycle, id: reference.id };
+    answersRef.current = [];
+    stepRunning.current = false;
+    finished.current = false;
+    setIntro(true);
+    setQuestionIndex(0);
+    setQuestions([]);
+    setEvaluatedCycle(undefined);
+    setBusy(false);
+    setGoalsIncomplete(hasUnansweredDay(cycle));
+    setVisible(true);
+  };
+
+  const checkEvaluationWindow = async (test: number): Promise<void> => {
+    const window = await ConfigRepository.getReferenceBy(EVALUATION_WEEK_ID);
+    if (window === undefined) return;
+    if (DateUtils.checkDayHour(window.startDay, window.endDay, window.hour, window.minute)) {
+      await checkPendingEvaluation(test, window.startDay, window.endDay);
+    }
+  };
+
+  useEffect(() => {
+    testCount.current += 1;
+    const test = testCount.current;
+    checkEvaluationWindow(test).catch((error: unknown) => {
+      console.warn('The week evaluation could not be checked', error);
+    });
+    // Tested when the Home screen is created and on every new `reOpen`, never on other changes.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [reOpen]);
+
+  const completeNow = (): void => {
+    setVisible(false);
+    callback();
+  };
+
+  const answerNow = async (): Promise<void> => {
+    if (uid === undefined || stepRunning.current) return;
+    stepRunning.current = true;
+    setBusy(true);
+    try {
+      const entries = await PersonBehavioralChangeRepository.getInfo(uid, appLanguage);
+      if (!live.current) return;
+      if (entries.length === 0) {
+        // Nothing to ask without an active behavioral change.
+        setVisible(false);
+        return;
+      }
+      setQuestions(entries);
+      setIntro(false);
+    } catch (error) {
+      console.warn('The evaluation questions could not be read', error);
+      if (isConnectionFailure(error)) ToastService.default(translations.MESSAGES.NO_CONNECTION);
+    } finally {
+      stepRunning.current = false;
+      if (live.current) setBusy(false);
+    }
+  };
+
+  const answerEvaluationQuestion = async (answer: EvaluationAnswer): Promise<void> => {
+    if (stepRunning.current) return;
+    const answers = [...answersRef.current, answer];
+    if (answers.length > questions.length) return;
+    answersRef.current = answers;
+    setQuestionIndex(answers.length);
+    if (answers.length < questions.length) return;
+
+    const cycle = cycleRef.current;
+    if (cycle === undefined) return;
+    stepRunning.current = true;
+    setBusy(true);
+    try {
+      await UserCycleRepository.saveObject(cycle.id, { evaluationWeekly: answers });
+      if (live.current) setEvaluatedCycle({ ...cycle, evaluationWeekly: answers });
+    } catch (error) {
+      console.warn(`The evaluation of userCycle/${cycle.id} was not saved`, error);
+      // Asked again at the next test while the cycle holds no evaluation.
+      ToastService.error(
+        isConnectionFailure(error) ? translations.MESSAGES.EVALUATION_NOT_YET_SAVED : translations.MESSAGES.EVALUATION_SAVE_ERROR,
+      );
+      if (live.current) setVisible(false);
+    } finally {
+      stepRunning.current = false;
+      if (live.current) setBusy(false);
+    }
+  };
+
+  const awardWeeklyStar = async (cycle: EvaluatedCycle): Promise<void> => {
+    if (uid === undefined) return;
+    const { behavioralChangeIndex } = StatisticsCalculator.getEstatistics(cycle, translations.MONTHS_ARRAY);
+    if (!earnsWeeklyStar(behavioralChangeIndex)) return;
+    const record = await PersonGameficationRepository.increasePersonGamefication(uid);
+    if (record.currentNumStars === Constants.BEHAVIOR_CHANGES_GAME_MAX_STARS) {
+      setBadgeNumberByKey(TAB_KEYS.BEHAVIOR_CHANGES, seenBadge.current + 1);
+    }
+  };
+
+  const showEvaluationResult = async (cycle: EvaluatedCycle): Promise<void> => {
+    const { velundoIndex } = StatisticsCalculator.getEstatistics(cycle, translations.MONTHS_ARRAY);
+    const band = evaluationBand(velundoIndex);
+    const invitesRating = bandInvitesRating(band);
+    let text: TextDoc | undefined;
+    showLoading();
+    try {
+      text = await TextRepository.get(appLanguage, Constants.TEXT[band]);
+    } catch (error) {
+      // The page opens without a text; its button still leads on.
+      console.warn(`The result text ${Constants.TEXT[band]} could not be read`, error);
+    } finally {
+      hideLoading();
+    }
+    const options: PlainTextOptions = {
+      bodyText: text,
+      isSerif: false,
+      isLineHeight: true,
+      buttonNavigation: 'HomeStatistics',
+      buttonLabelName: invitesRating ? translations.LABELS.RATE_APP : translations.LABELS.CONFIRM_LABEL,
+      ...(invitesRating ? { beforeNavigation: openStorePage } : {}),
+    };
+    openScreen(navigation, 'PlainText', { options });
+  };
+
+  const thankYou = (): void => {
+    const cycle = evaluatedCycle;
+    if (cycle === undefined || finished.current) return;
+    finished.current = true;
+    awardWeeklyStar(cycle).catch((error: unknown) => {
+      console.warn('The week star could not be awarded', error);
+    });
+    setVisible(false);
+    void showEvaluationResult(cycle);
+  };
+
+  const question = questions[questionIndex];
+  let content;
+  if (goalsIncomplete) {
+    content = (
+      <MessageCard
+        testID="evaluation-incomplete-goals"
+        title={translations.TITLES.WEEK_EVALUATION}
+        text={translations.MESSAGES.NOT_COMPLETED_GOALS}
+        buttonText={translations.LABELS.COMPLETE_NOW}
+        onPressButton={completeNow}
+      />
+    );
+  } else if (intro) {
+    content = (
+      <MessageCard
+        testID="evaluation-intro"
+        title={translations.TITLES.WEEK_EVALUATION}
+        text={translations.MESSAGES.WEEK_EVALUATION}
+        buttonText={translations.LABELS.ANSWER_NOW}
+        onPressButton={() => void answerNow()}
+      />
+    );
+  } else if (question !== undefined) {
+    content = <EvaluationQuestionCard key={`${questionIndex}-${question.id}`} item={question} confirm={(answer) => void answerEvaluationQuestion(answer)} />;
+  } else if (evaluatedCycle !== undefined) {
+    content = (
+      <MessageCard
+        testID="evaluation-thanks"
+        title={translations.LABELS.THANK_YOU}
+        text={translations.MESSAGES.ANSWER_IMPROVE}
+        buttonText={translations.LABELS.THANK_YOU}
+        onPressButton={thankYou}
+      />
+    );
+  }
+
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={() => undefined}>
+      <View testID="week-evaluation-modal" style={styles.backdrop}>
+        <ScrollView style={styles.scroll} contentContainerStyle={styles.content} bounces={false}>
+          {content}
+          {busy && <ActivityIndicator testID="evaluation-busy" style={styles.busy} size="large" color={Colors.purpleHeart} />}
+        </ScrollView>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = EStyles.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: Colors.blackOpacity,
+  },
+  scroll: {
+    flex: 1,
+  },
+  content: {
+    flexGrow: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: '20rem',
+  },
+  busy: {
+    marginTop: '16rem',
+  },
+});

@@ -1,0 +1,121 @@
+import { useState } from 'react';
+import { Pressable, Text, View } from 'react-native';
+import { EStyles } from '../../components/EStyles';
+import { Icon, type IconName } from '../../components/Icon';
+import { Colors } from '../../constants/Colors';
+import { FONTS } from '../../constants/Constants';
+import { useLocalization } from '../../localization/LocalizationProvider';
+import { isDayAnswerable } from './cycleChoice';
+import { GoalAnswerForm, GoalAnswerModal, type WeeklyGoalRow } from './GoalAnswerForm';
+
+export interface WeeklyGoalsDayRowProps {
+  dayData: WeeklyGoalRow;
+  /** Reloads the table after an answer. */
+  updateWeeklyTable?: () => void;
+  /** Every day of the cycle is answerable. */
+  canEdit: boolean;
+  /** Id of the cycle the table shows; answers go to it. */
+  cycleId?: string;
+}
+
+interface RowLook {
+  icon: IconName<'MaterialCommunityIcons'>;
+  color: string;
+  background: string;
+}
+
+const NOT_ANSWERABLE: RowLook = { icon: 'timer-sand', color: Colors.iron, background: Colors.altoTransparency };
+const NO_ANSWER: RowLook = { icon: 'help', color: Colors.fiord, background: Colors.lightFiord };
+const KEPT: RowLook = { icon: 'thumb-up', color: Colors.turquoise, background: Colors.lightTurquoise };
+const NOT_KEPT: RowLook = { icon: 'thumb-down', color: Colors.purpleHeart, background: Colors.lightPurpleHeart };
+
+function lookOf(answerable: boolean, reachedGoal: boolean | null | undefined): RowLook {
+  if (!answerable) return NOT_ANSWERABLE;
+  if (reachedGoal === true) return KEPT;
+  if (reachedGoal === false) return NOT_KEPT;
+  return NO_ANSWER;
+}
+
+/** The box of the day's row, in the colour of its state. */
+export function setWeeklyContainer(color: string, background: string) {
+  return [styles.row, { borderColor: color, backgroundColor: background }];
+}
+
+/** The text of the day's row, in the colour of its state. */
+export function setWeeklyFont(color: string) {
+  return [styles.cellText, { color }];
+}
+
+/** One day of the weekly goals table: its name, its allowance and its answer; a tap answers it. */
+export function WeeklyGoalsDayRow({ dayData, updateWeeklyTable, canEdit, cycleId }: WeeklyGoalsDayRowProps) {
+  const { translations } = useLocalization();
+  const [formOpen, setFormOpen] = useState(false);
+  const answerable = isDayAnswerable(dayData.dayNumber, canEdit);
+  const look = lookOf(answerable, dayData.reachedGoal);
+  const result =
+    dayData.reachedGoal === true ? translations.LABELS.YES : dayData.reachedGoal === false ? translations.LABELS.NO : '?';
+
+  return (
+    <>
+      <Pressable
+        testID={`weekly-goal-row-${dayData.dayNumber}`}
+        accessibilityRole="button"
+        accessibilityLabel={`${dayData.label}, ${translations.LABELS.GOAL} ${dayData.dailyConsumption}, ${translations.LABELS.RESULT} ${result}`}
+        accessibilityState={{ disabled: !answerable }}
+        disabled={!answerable}
+        onPress={() => setFormOpen(true)}
+        style={setWeeklyContainer(look.color, look.background)}
+      >
+        <Text style={[setWeeklyFont(look.color), styles.dayCell]}>{dayData.label}</Text>
+        <Text style={[setWeeklyFont(look.color), styles.goalCell]}>{dayData.dailyConsumption}</Text>
+        <View style={styles.resultCell}>
+          <Icon name={look.icon} size={20} color={look.color} testID={`weekly-goal-icon-${dayData.dayNumber}`} />
+        </View>
+      </Pressable>
+      {formOpen && (
+        <GoalAnswerModal visible onClose={() => setFormOpen(false)}>
+          <GoalAnswerForm
+            weeklyGoal
+            dailyConsumption={dayData.dailyConsumption}
+            modalOptions={dayData}
+            setIsModalVisible={setFormOpen}
+            updateWeeklyTable={updateWeeklyTable}
+            cycleId={cycleId}
+          />
+        </GoalAnswerModal>
+      )}
+    </>
+  );
+}
+
+/** Widths of the table's three columns, shared by the headings and the rows. */
+export const WeeklyColumns = {
+  day: { flex: 2.2 },
+  goal: { flex: 1, textAlign: 'center' },
+  result: { flex: 1, alignItems: 'center', textAlign: 'center' },
+} as const;
+
+const styles = EStyles.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 10,
+    borderWidth: 1.5,
+    minHeight: '40rem',
+    paddingHorizontal: '12rem',
+    marginVertical: '4rem',
+  },
+  cellText: {
+    fontFamily: FONTS.SF_PRO_DISPLAY_MEDIUM,
+    fontSize: '15rem',
+  },
+  dayCell: {
+    ...WeeklyColumns.day,
+  },
+  goalCell: {
+    ...WeeklyColumns.goal,
+  },
+  resultCell: {
+    ...WeeklyColumns.result,
+  },
+});

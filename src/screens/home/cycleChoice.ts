@@ -1,0 +1,57 @@
+import type { DocumentReference } from 'firebase/firestore';
+import { WEEK_DAYS_OBJECT_KEYS_ARRAY, type WeekDayMap } from '../../constants/WeekDays';
+import { ConfigRepository, EVALUATION_WEEK_ID } from '../../repositories/ConfigRepository';
+import { PersonProfileRepository } from '../../repositories/PersonProfileRepository';
+import type { CycleDayAnswer, UserCycleDoc } from '../../repositories/types';
+import { UserCycleRepository } from '../../repositories/UserCycleRepository';
+import { DateUtils } from '../../utils/DateUtils';
+
+/** The cycle whose days the goals card shows and the goal form answers. */
+export interface ChosenCycle {
+  /** Document id of the cycle. */
+  id: string;
+  cycle: UserCycleDoc;
+  /**
+   * The previous cycle, shown on the last day of the evaluation window until it is evaluated:
+   * all its days are answerable then.
+   */
+  previous: boolean;
+}
+
+async function readCycle(reference: DocumentReference | undefined): Promise<{ id: string; cycle: UserCycleDoc } | undefined> {
+  if (reference === undefined) return undefined;
+  const cycle = await UserCycleRepository.getReferenceBy(reference.id);
+  return cycle === undefined ? undefined : { id: reference.id, cycle };
+}
+
+/**
+ * The cycle in question today: on the last day of the evaluation window the previous cycle while
+ * it has no evaluation, so the user can complete the week that is being evaluated; on every other
+ * day the running cycle. Nothing when the user has no running cycle. A failed read fails.
+ */
+export async function chooseCycle(uid: string): Promise<ChosenCycle | undefined> {
+  const window = await ConfigRepository.getReferenceBy(EVALUATION_WEEK_ID);
+  const profile = await PersonProfileRepository.getReferenceBy(uid);
+  if (profile?.userCycle === undefined) return undefined;
+  if (window !== undefined && DateUtils.getDay() === window.endDay && profile.lastCycle !== undefined) {
+    const last = await readCycle(profile.lastCycle);
+    if (last !== undefined && last.cycle.evaluationWeekly === undefined) return { ...last, previous: true };
+  }
+  const running = await readCycle(profile.userCycle);
+  return running === undefined ? undefined : { ...running, previous: false };
+}
+
+/**
+ * Whether the day of cycle index `dayNumber` can be answered today: every day of a cycle whose
+ * days are all open, every day before today, and on Sundays the whole week, Sunday included.
+ */
+export function isDayAnswerable(dayNumber: number, allDaysOpen: boolean): boolean {
+  const today = DateUtils.getDayCycle(DateUtils.getDay());
+  return allDaysOpen || dayNumber < today || today === 6;
+}
+
+/** Whether no day of the cycle is still unanswered (a day missing from the map counts as answered). */
+export function isGoalComplete(goal: Partial<WeekDayMap<CycleDayAnswer>> | undefined): boolean {
+  if (goal === undefined) return false;
+  return WEEK_DAYS_OBJECT_KEYS_ARRAY.every((key) => goal[key] !== null);
+}
