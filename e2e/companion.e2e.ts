@@ -123,7 +123,7 @@ test.describe('the companion screens', () => {
     // The countdown opens with its tooltip; a tap beside it closes it.
     await page.getByTestId('start-timer-tooltip-backdrop').click({ position: { x: 10, y: 10 } });
     await expect(page.getByTestId('start-timer-tooltip')).toHaveCount(0);
-    await timer.getByRole('button', { name: 'Messages' }).click();
+    await timer.getByTestId('shortcut-messages').click();
     const notepad = page.getByTestId('screen-Messages');
     await expect(notepad.getByTestId('note-text')).toHaveCount(1);
     await expect(notepad.getByTestId('note-text').first()).toContainText(FIRST_NOTE);
@@ -154,7 +154,7 @@ test.describe('the companion screens', () => {
     await expect(timer).toBeInViewport();
 
     // The motivational messages: two draws, one saved.
-    await timer.getByRole('button', { name: 'Messenger' }).click();
+    await timer.getByTestId('shortcut-messenger').click();
     const messenger = page.getByTestId('screen-Messenger');
     const message = messenger.getByTestId('messenger-message');
     await expect(message).not.toBeEmpty();
@@ -188,7 +188,7 @@ test.describe('the companion screens', () => {
 
     // The saved message in the notepad.
     await messenger.getByTestId('header-back-button').click();
-    await timer.getByRole('button', { name: 'Messages' }).click();
+    await timer.getByTestId('shortcut-messages').click();
     await expect(notepad.getByTestId('note-text')).toHaveCount(2);
     await expect(notepad.getByTestId('note-text').first()).toHaveText(`"${shown}"\n\n${author}`, { useInnerText: true });
     await snap(page, 'companion-notepad-saved-message');
@@ -227,7 +227,7 @@ test.describe('the companion screens', () => {
     await options.getByRole('button', { name: 'Save editions', exact: true }).click();
 
     await expect(home).toBeInViewport();
-    const tabs = page.getByRole('tablist');
+    const tabs = page.getByTestId('bottom-tab-bar');
     for (const [index, name] of ['Início', 'Trocas C.', 'Estatísticas', 'Desafios'].entries()) {
       await expect(tabs.getByRole('tab').nth(index)).toHaveAccessibleName(name);
     }
