@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, needsEmulators, screenshot, test } from './fixtures';
-import { CATALOG, button, closeNotice, newEmail, openInLanguage, registerNewUser, settled, type Language } from './appSteps';
+import { CATALOG, button, closeNotice, newEmail, openInLanguage, registerNewUser, settled, setWakeUpAndSleepHours, type Language } from './appSteps';
 
 /** The page's language tag for each app language. */
 const HTML_LANG: Record<Language, string> = { en: 'en', pt: 'pt-BR', es: 'es' };
@@ -73,6 +73,7 @@ test.describe('controls are named for screen readers in the app language', () =>
       await expect(button(tableText, t.LABELS.BACK)).toBeVisible();
       await button(tableText, t.LABELS.CONFIRM_LABEL).click();
 
+      await setWakeUpAndSleepHours(page);
       await closeNotice(page, 'consumption-questions-notice', t);
       const profile = page.getByTestId('screen-CigaretteConsumption');
       const count = profile.getByTestId('cigarettes-spinner-value');

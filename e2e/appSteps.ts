@@ -113,3 +113,13 @@ export async function closeNotice(page: Page, testID: string, t: Texts): Promise
   await button(notice, t.LABELS.CONFIRM_NEW_CONSUMPTION_LABEL).click();
   await expect(notice).toHaveCount(0);
 }
+
+/** Chooses a wake-up hour, waits for the night page, chooses a sleep hour: the consumption questions follow. */
+export async function setWakeUpAndSleepHours(page: Page, wakeUp = '07:00', sleep = '22:30'): Promise<void> {
+  const hours = page.getByTestId('screen-TimeWakeUpSleep');
+  await hours.getByRole('radio', { name: wakeUp, exact: true }).click();
+  await hours.getByTestId('time-confirm-wake-up').click();
+  await expect(hours.getByTestId('time-day-page')).toHaveCount(0, { timeout: 10_000 });
+  await hours.getByRole('radio', { name: sleep, exact: true }).click();
+  await hours.getByTestId('time-confirm-sleep').click();
+}

@@ -52,6 +52,14 @@ test.describe('the first-time configuration', () => {
     await snap(page, 'first-time-table-text');
     await press(tableText, 'Confirm');
 
+    // The wake-up and sleep hours.
+    const hours = page.getByTestId('screen-TimeWakeUpSleep');
+    await hours.getByRole('radio', { name: '07:00', exact: true }).click();
+    await hours.getByTestId('time-confirm-wake-up').click();
+    await expect(hours.getByTestId('time-day-page')).toHaveCount(0, { timeout: 10_000 });
+    await hours.getByRole('radio', { name: '22:30', exact: true }).click();
+    await hours.getByTestId('time-confirm-sleep').click();
+
     // The profile: the notice first, then 20 a day at 30 %.
     const notice = page.getByTestId('consumption-questions-notice');
     await expect(notice.getByText('In the next screen I will ask you 2 questions.', { exact: true })).toBeVisible();

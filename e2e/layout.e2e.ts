@@ -1,6 +1,6 @@
 import type { Locator } from '@playwright/test';
 import { expect, needsEmulators, screenshot, test } from './fixtures';
-import { CATALOG, button, closeNotice, newEmail, openInLanguage, registerNewUser, settled } from './appSteps';
+import { CATALOG, button, closeNotice, newEmail, openInLanguage, registerNewUser, settled, setWakeUpAndSleepHours } from './appSteps';
 import { PHONE_COLUMN_MAX_WIDTH } from '../src/constants/PhoneColumn';
 
 /** Measured checks go on after a miss, so that one run reports every fault of the screens. */
@@ -61,6 +61,7 @@ test.describe('the layout of the screens', () => {
     await registerNewUser(page, t, newEmail('layout'));
     await button(page.getByTestId('screen-PostLoginText'), t.LABELS.CONTINUE).click();
     await button(page.getByTestId('screen-PlainText'), t.LABELS.CONFIRM_LABEL).click();
+    await setWakeUpAndSleepHours(page);
     await closeNotice(page, 'consumption-questions-notice', t);
     const profile = page.getByTestId('screen-CigaretteConsumption');
     await expect(profile.getByTestId('cigarettes-spinner-value')).toHaveText('0');

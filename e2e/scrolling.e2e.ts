@@ -9,6 +9,7 @@ import {
   registerNewUser,
   settled,
   wheelUntilInViewport,
+  setWakeUpAndSleepHours,
 } from './appSteps';
 
 const t = CATALOG.en;
@@ -74,6 +75,7 @@ test.describe('long screens scroll in the browser', () => {
     await expect(tableText.getByText(/The consumption table is your guide/)).toBeVisible();
     await scrollToAndPress(page, 'table-text', button(tableText, t.LABELS.CONFIRM_LABEL));
 
+    await setWakeUpAndSleepHours(page);
     // The profile, once its notice is closed: the keyboard scrolls it too.
     await closeNotice(page, 'consumption-questions-notice', t);
     const profile = page.getByTestId('screen-CigaretteConsumption');

@@ -31,6 +31,11 @@ jest.mock('../contexts/AuthContext', () => ({
   useAuth: () => ({ state: { user: { uid: 'user-1', displayName: 'Ana Souza', photoURL: null } }, logout: mockLogout }),
 }));
 jest.mock('../repositories/PersonProfileRepository', () => ({ PersonProfileRepository: { getReferenceBy: jest.fn() } }));
+jest.mock('../repositories/MessengerRepository', () => ({ MessengerRepository: { getRandomMessage: jest.fn(() => Promise.resolve(undefined)) } }));
+jest.mock('../repositories/PersonMessagesRepository', () => ({
+  NOTE_MAX_LENGTH: 5000,
+  PersonMessagesRepository: { get: jest.fn(() => Promise.resolve([])), save: jest.fn(() => Promise.resolve()), delete: jest.fn() },
+}));
 // The BehaviorChanges tab reads the user's changes and stars: none here.
 jest.mock('../repositories/PersonBehavioralChangeRepository', () => ({ PersonBehavioralChangeRepository: { get: jest.fn(() => Promise.resolve([])) } }));
 jest.mock('../repositories/MeditatePrayRepository', () => ({ MeditatePrayRepository: { get: jest.fn(() => Promise.resolve([])) } }));

@@ -6,6 +6,11 @@ import { RegisterScreen } from '../screens/auth/RegisterScreen';
 import { BehaviorChangeInfoScreen } from '../screens/firstTime/BehaviorChangeInfoScreen';
 import { BehaviorChangeIntroScreen } from '../screens/firstTime/BehaviorChangeIntroScreen';
 import { BehaviorChangeScreen } from '../screens/firstTime/BehaviorChangeScreen';
+import { TimeWakeUpSleepScreen } from '../screens/firstTime/TimeWakeUpSleepScreen';
+import { LanguageOptionsScreen } from '../screens/account/LanguageOptionsScreen';
+import { MyDataScreen } from '../screens/account/MyDataScreen';
+import { MessagesScreen } from '../screens/companion/MessagesScreen';
+import { MessengerScreen } from '../screens/companion/MessengerScreen';
 import { CarouselScreen } from '../screens/firstTime/CarouselScreen';
 import { CigaretteConsumptionScreen } from '../screens/firstTime/CigaretteConsumptionScreen';
 import { ConsumptionTableScreen } from '../screens/firstTime/ConsumptionTableScreen';
@@ -72,6 +77,11 @@ const SCREENS: Readonly<Record<string, ComponentType>> = {
   Challenge: ChallengeScreen,
   ChallengeInfo: ChallengeInfoScreen,
   ChallengeDone: ChallengeDoneScreen,
+  TimeWakeUpSleep: TimeWakeUpSleepScreen,
+  MyData: MyDataScreen,
+  LanguageOptions: LanguageOptionsScreen,
+  Messages: MessagesScreen,
+  Messenger: MessengerScreen,
   ChooseFreeChallenge: ChooseFreeChallengeScreen,
   ChooseChallengeIntensity: ChooseChallengeIntensityScreen,
   FreeChallenge: FreeChallengeScreen,

@@ -103,6 +103,23 @@ function statisticsIndex(key: NamedIndex['key']): NamedIndex {
   };
 }
 
+/** One hour of the wake-up and sleep lists: `value` is stored, `text` is shown. */
+export interface HourItem {
+  readonly id: number;
+  readonly value: string;
+  readonly text: string;
+  readonly active: boolean;
+}
+
+/** Every half hour from `first` on, `count` of them, as "HH:MM" (past midnight it starts again at 00:00). */
+function halfHours(first: number, count: number): readonly HourItem[] {
+  return Array.from({ length: count }, (_, index) => {
+    const minutes = (first * 60 + index * 30) % (24 * 60);
+    const text = `${String(Math.floor(minutes / 60)).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}`;
+    return { id: index + 1, value: text, text, active: false };
+  });
+}
+
 export const Constants = {
   FIRST_TIME_INFO_KEY: 'FIST_TIME_INFO',
   SESSION_INFO_KEY: 'SESSION_INFO',
@@ -176,6 +193,10 @@ export const Constants = {
   },
   BEHAVIOR_CHANGES_GAME_MAX_STARS: 5,
   FIRST_TIME_ACCESS_MESSAGES: 'FIRST_TIME_ACCESS_MESSAGES',
+  /** Wake-up hours, 04:00 to 12:00. */
+  HOUR_WAKE_UP: halfHours(4, 17),
+  /** Sleep hours, 19:00 to 03:00. */
+  HOUR_SLEEP: halfHours(19, 17),
 } as const;
 
 export type LoginMethod = (typeof Constants.LOGIN_METHODS)[keyof typeof Constants.LOGIN_METHODS];

@@ -9,6 +9,7 @@
  */
 type Twins = {
   firebase: [typeof import('./firebase'), typeof import('./firebase.native')];
+  imageShare: [typeof import('./imageShare'), typeof import('./imageShare.web')];
   push: [typeof import('./push'), typeof import('./push.web')];
   socialSignIn: [typeof import('./socialSignIn'), typeof import('./socialSignIn.web')];
   share: [typeof import('./share'), typeof import('./share.web')];

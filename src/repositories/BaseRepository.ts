@@ -121,6 +121,14 @@ export class BaseRepository {
     return withWriteTimeLimit(setDoc(documentOf(target, id), { ...fields }), describe(target, id));
   }
 
+  /**
+   * Create-or-merge: the given fields replace those of the same name and the others stay; the
+   * document is created with just these fields when missing.
+   */
+  static async mergeObject(target: CollectionTarget, id: string, fields: UpdateFields): Promise<void> {
+    return withWriteTimeLimit(setDoc(documentOf(target, id), { ...fields }, { merge: true }), describe(target, id));
+  }
+
   static async delete(target: CollectionTarget, id: string): Promise<void> {
     return withWriteTimeLimit(deleteDoc(documentOf(target, id)), describe(target, id));
   }

@@ -20,6 +20,11 @@ export class PersonProfileRepository {
     return BaseRepository.saveObject(personProfiles, uid, fields);
   }
 
+  /** Writes the given fields, creating the profile with just them when it does not exist yet. */
+  static mergeObject(uid: string, fields: PersonProfileUpdate): Promise<void> {
+    return BaseRepository.mergeObject(personProfiles, uid, fields);
+  }
+
   static delete(uid: string): Promise<void> {
     return BaseRepository.delete(personProfiles, uid);
   }

@@ -10,6 +10,7 @@ import {
   doc,
   getDoc,
   getDocs,
+  orderBy,
   query,
   setDoc,
   Timestamp,
@@ -330,6 +331,20 @@ describe('notes', () => {
     ['a note that is not text', false, 42],
   ])('%s is accepted: %p', async (_label, accepted, text) => {
     await expectAccepted(addDoc(collection(asUser('ana'), 'personMessages'), { ...note, text }), accepted);
+  });
+
+  test('its owner lists the notes newest first, as the notepad asks; a stranger lists none of them', async () => {
+    await storeAsBackend('personMessages/n1', note);
+    const notesOf = (db: Firestore) => getDocs(query(collection(db, 'personMessages'), where('userUid', '==', 'ana'), orderBy('date', 'desc')));
+    const listed = await assertSucceeds(notesOf(asUser('ana')));
+    expect(listed.docs.map((document) => document.id)).toEqual(['n1']);
+    await assertFails(notesOf(asUser('bruno')));
+  });
+
+  test('a stranger cannot write a note for another uid, nor the owner for someone else', async () => {
+    await assertFails(addDoc(collection(asUser('bruno'), 'personMessages'), note));
+    await assertFails(addDoc(collection(asUser('ana'), 'personMessages'), { ...note, userUid: 'bruno' }));
+    await assertFails(setDoc(doc(asUser('bruno'), 'personMessages/n2'), note));
   });
 
   test('a note has its date', async () => {

@@ -172,6 +172,13 @@ describe('the profile fields of the weekly cycle are the backend’s', () => {
     await assertSucceeds(updateDoc(doc(db, path), { resetStatistics: true, howManyCigarettes: 15 }));
   });
 
+  test('the wake-up and sleep hours may start the profile, merged in one at a time, by its user only', async () => {
+    await assertSucceeds(setDoc(doc(asUser('ana'), path), { hourWakeUp: '06:30' }, { merge: true }));
+    await assertSucceeds(setDoc(doc(asUser('ana'), path), { hourSleep: '23:00' }, { merge: true }));
+    await assertFails(setDoc(doc(asUser('bruno'), path), { hourSleep: '22:00' }, { merge: true }));
+    await assertFails(setDoc(doc(asUser('ana'), path), { hourSleep: '23:00', week: 1 }, { merge: true }));
+  });
+
   test('rewriting the whole profile cannot drop the backend’s fields', async () => {
     await storeAsBackend(path, { ...profile, cycleAvailable: true, week: 2 });
     await assertFails(setDoc(doc(asUser('ana'), path), profile));

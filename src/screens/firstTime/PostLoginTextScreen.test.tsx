@@ -19,7 +19,7 @@ async function open() {
       { name: 'PostLoginText', component: PostLoginTextScreen },
       { name: 'PlainText', component: PlainTextScreen },
     ],
-    ['CigaretteConsumption'],
+    ['TimeWakeUpSleep'],
   );
 }
 
@@ -38,7 +38,7 @@ test('greets the user by name with the greeting text', async () => {
   expect(screen.queryByTestId('header-back-button')).toBeNull();
 });
 
-test('Continue opens the consumption-table text, whose button leads to the consumption profile', async () => {
+test('Continue opens the consumption-table text, whose button leads to the wake-up and sleep hours', async () => {
   await open();
   fireEvent.press(screen.getByText('Continue'));
   await settle();
@@ -48,7 +48,7 @@ test('Continue opens the consumption-table text, whose button leads to the consu
 
   fireEvent.press(screen.getByText('Confirm'));
   await settle();
-  expect(screen.getByTestId('route-CigaretteConsumption')).toBeTruthy();
+  expect(screen.getByTestId('route-TimeWakeUpSleep')).toBeTruthy();
 });
 
 test('a failed read leaves the text empty; a Continue whose read fails opens nothing', async () => {

@@ -23,7 +23,7 @@ export function PostLoginTextScreen() {
   const onContinue = async (): Promise<void> => {
     try {
       const bodyText = await TextRepository.get(appLanguage, Constants.TEXT.TEXT_A30);
-      const options: PlainTextOptions = { bodyText, isSerif: false, isLineHeight: true, buttonNavigation: 'CigaretteConsumption' };
+      const options: PlainTextOptions = { bodyText, isSerif: false, isLineHeight: true, buttonNavigation: 'TimeWakeUpSleep' };
       openScreen(navigation, 'PlainText', { options });
     } catch {
       // Nothing opens when the text cannot be read.

@@ -1,0 +1,38 @@
+import { addDoc, collection, orderBy, query, where, type Timestamp } from 'firebase/firestore';
+import { db } from '../platform/firebase';
+import { BaseRepository, readQuery, withWriteTimeLimit } from './BaseRepository';
+
+const personMessages = collection(db, 'personMessages');
+
+/** The longest note the database takes. */
+export const NOTE_MAX_LENGTH = 5000;
+
+/** A `personMessages` document: one note of the notepad. Notes are added and deleted, never edited. */
+export type PersonMessageDoc = {
+  userUid: string;
+  /** The note as typed, line breaks kept. */
+  text: string;
+  /** When the note was saved (device time). */
+  date: Timestamp;
+};
+
+/** A note with its document id. */
+export type PersonMessageRecord = PersonMessageDoc & { id: string };
+
+/** The user's notepad, `personMessages`. */
+export class PersonMessagesRepository {
+  /** The user's notes, newest first. */
+  static async get(uid: string): Promise<PersonMessageRecord[]> {
+    const snapshot = await readQuery(query(personMessages, where('userUid', '==', uid), orderBy('date', 'desc')), 'the notes');
+    return snapshot.docs.map((document) => ({ id: document.id, ...(document.data() as PersonMessageDoc) }));
+  }
+
+  /** Adds a note dated now; settles when the database has stored it. */
+  static async save(uid: string, text: string): Promise<void> {
+    await withWriteTimeLimit(addDoc(personMessages, { userUid: uid, text, date: new Date() }), 'a note');
+  }
+
+  static delete(id: string): Promise<void> {
+    return BaseRepository.delete(personMessages, id);
+  }
+}

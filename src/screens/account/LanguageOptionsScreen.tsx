@@ -1,0 +1,148 @@
+import { useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
+import { Image, Pressable, ScrollView, Text, View, type ImageSourcePropType } from 'react-native';
+import { EStyles } from '../../components/EStyles';
+import { Icon } from '../../components/Icon';
+import { ProfileHeader } from '../../components/ProfileHeader';
+import { useOneAtATime } from '../../components/useOneAtATime';
+import { Colors } from '../../constants/Colors';
+import { FONTS } from '../../constants/Constants';
+import { ExtraImages } from '../../constants/ImageRegistry';
+import { useAuth } from '../../contexts/AuthContext';
+import { useLoading } from '../../contexts/LoadingContext';
+import { useLocalization } from '../../localization/LocalizationProvider';
+import { isConnectionFailure } from '../../repositories/errors';
+import { PersonRepository } from '../../repositories/PersonRepository';
+import type { LanguageCode } from '../../repositories/types';
+import { ToastService } from '../../services/ToastService';
+
+/** The app's languages, each named in its own language. */
+export const LANGUAGE_OPTIONS: readonly { code: LanguageCode; picture: ImageSourcePropType; name: string }[] = [
+  { code: 'en', picture: ExtraImages.flag, name: 'English' },
+  { code: 'es', picture: ExtraImages.spain, name: 'Español' },
+  { code: 'pt', picture: ExtraImages.brazil, name: 'Português(BR)' },
+];
+
+/** Where a signed-in user changes the app language. */
+export function LanguageOptionsScreen() {
+  const navigation = useNavigation();
+  const { state } = useAuth();
+  const { translations, appLanguage, setAppLanguage } = useLocalization();
+  const { showLoading, hideLoading } = useLoading();
+  const { busy, run } = useOneAtATime();
+  const [chosen, setChosen] = useState<LanguageCode>(appLanguage);
+  const uid = state.user?.uid;
+
+  // The person record is written first: the language changes on the device and in the app only
+  // once it is stored, so a failed write leaves everything as it was.
+  const save = () =>
+    run(async () => {
+      if (uid !== undefined) {
+        showLoading();
+        try {
+          await PersonRepository.saveObject(uid, { language: chosen });
+        } catch (error: unknown) {
+          ToastService.default(isConnectionFailure(error) ? translations.MESSAGES.NO_CONNECTION : translations.MESSAGES.LANGUAGE_NOT_SAVED);
+          return;
+        } finally {
+          hideLoading();
+        }
+      }
+      setAppLanguage(chosen).catch(() => undefined);
+      navigation.goBack();
+    });
+
+  return (
+    <View style={styles.screen} testID="screen-LanguageOptions">
+      <ScrollView contentContainerStyle={styles.content}>
+        <ProfileHeader backButtonCallback={() => navigation.goBack()} />
+        <Text style={styles.section}>{translations.OPTIONS.OPTIONS_LANGUAGE.toLocaleUpperCase(appLanguage)}</Text>
+        <View accessibilityRole="radiogroup" accessibilityLabel={translations.OPTIONS.OPTIONS_LANGUAGE}>
+          {LANGUAGE_OPTIONS.map((option) => {
+            const on = option.code === chosen;
+            return (
+              <Pressable
+                key={option.code}
+                testID={`language-option-${option.code}`}
+                accessibilityRole="radio"
+                accessibilityLabel={option.name}
+                accessibilityState={{ checked: on }}
+                aria-checked={on}
+                style={styles.option}
+                onPress={() => setChosen(option.code)}
+              >
+                <Icon name={on ? 'radiobox-marked' : 'radiobox-blank'} size={24} color={Colors.turquoise} />
+                <Image source={option.picture} style={styles.flag} resizeMode="contain" />
+                <Text style={styles.optionName}>{option.name}</Text>
+              </Pressable>
+            );
+          })}
+        </View>
+        <View style={styles.buttonRow}>
+          <Pressable
+            testID="language-save"
+            accessibilityRole="button"
+            accessibilityState={{ disabled: busy }}
+            disabled={busy}
+            style={styles.button}
+            onPress={() => void save()}
+          >
+            <Text style={styles.buttonText}>{translations.LABELS.SAVE_CHANGES}</Text>
+          </Pressable>
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = EStyles.create({
+  screen: {
+    flex: 1,
+    backgroundColor: Colors.white,
+  },
+  content: {
+    paddingHorizontal: '30rem',
+    paddingBottom: '30rem',
+  },
+  section: {
+    fontFamily: FONTS.SF_PRO_DISPLAY_MEDIUM,
+    fontSize: '12rem',
+    color: Colors.boulder,
+    letterSpacing: 1,
+    marginBottom: '20rem',
+  },
+  option: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: '36rem',
+    marginBottom: '20rem',
+  },
+  flag: {
+    width: '36rem',
+    height: '36rem',
+    marginHorizontal: '14rem',
+  },
+  optionName: {
+    fontFamily: FONTS.SF_PRO_DISPLAY_REGULAR,
+    fontSize: '18rem',
+    color: Colors.black,
+  },
+  buttonRow: {
+    alignItems: 'center',
+    marginTop: '30rem',
+  },
+  button: {
+    width: '315rem',
+    maxWidth: '100%',
+    height: 51,
+    borderRadius: 26,
+    backgroundColor: Colors.turquoise,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: {
+    fontFamily: FONTS.SF_PRO_DISPLAY_MEDIUM,
+    fontSize: 18,
+    color: Colors.white,
+  },
+});

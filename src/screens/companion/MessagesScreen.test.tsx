@@ -1,0 +1,223 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { Timestamp } from 'firebase/firestore';
+import { PersonMessagesRepository, type PersonMessageRecord } from '../../repositories/PersonMessagesRepository';
+import { NotYetSavedError } from '../../repositories/errors';
+import { ToastService } from '../../services/ToastService';
+import { CONDITION_TIMEOUT_MS, renderStack, settle, untilOverlayGone } from '../stackHarness';
+import { MessagesScreen } from './MessagesScreen';
+
+jest.mock('expo-localization', () => ({ getLocales: () => [] }));
+const mockUser = { uid: 'user-1' };
+jest.mock('../../contexts/AuthContext', () => ({ useAuth: () => ({ state: { user: mockUser } }) }));
+jest.mock('../../repositories/PersonMessagesRepository', () => ({
+  NOTE_MAX_LENGTH: 5000,
+  PersonMessagesRepository: { get: jest.fn(), save: jest.fn(), delete: jest.fn() },
+}));
+jest.mock('../../services/ToastService', () => ({ ToastService: { default: jest.fn(), warning: jest.fn(), error: jest.fn(), success: jest.fn() } }));
+
+const get = jest.mocked(PersonMessagesRepository.get);
+const save = jest.mocked(PersonMessagesRepository.save);
+const remove = jest.mocked(PersonMessagesRepository.delete);
+const toast = jest.mocked(ToastService.default);
+
+const FIRST_NOTE =
+  '“Here you can write something for yourself, ask your friend or family member to write a message that can inspire you. Read whenever you need and have even more motivation on your journey.”';
+
+function note(id: string, text: string, date: Date): PersonMessageRecord {
+  return { id, userUid: mockUser.uid, text, date: Timestamp.fromDate(date) };
+}
+
+/** A stand-in notepad in the database: `save` adds, `delete` removes, `get` lists newest first. */
+function storedNotes(initial: PersonMessageRecord[] = []) {
+  let notes = [...initial];
+  let clock = new Date(2026, 2, 10, 9).getTime();
+  get.mockImplementation(() => Promise.resolve([...notes].sort((a, b) => b.date.toMillis() - a.date.toMillis())));
+  save.mockImplementation((uid, text) => {
+    clock += 60_000;
+    notes.push({ id: `n${notes.length + 1}`, userUid: uid, text, date: Timestamp.fromMillis(clock) });
+    return Promise.resolve();
+  });
+  remove.mockImplementation((id) => {
+    notes = notes.filter((item) => item.id !== id);
+    return Promise.resolve();
+  });
+}
+
+async function open() {
+  await renderStack([{ name: 'Messages', component: MessagesScreen }]);
+  await untilOverlayGone();
+}
+
+function Home() {
+  return <Text>home</Text>;
+}
+
+/** The notepad above a home screen: it can be closed and opened again, as a new screen each time. */
+async function openFromHome() {
+  const ref = createNavigationContainerRef<ParamListBase>();
+  await renderStack(
+    [
+      { name: 'Home', component: Home },
+      { name: 'Messages', component: MessagesScreen },
+    ],
+    { navigationRef: ref },
+  );
+  const reopen = async () => {
+    if (ref.canGoBack()) act(() => ref.goBack());
+    await settle();
+    act(() => ref.navigate('Messages'));
+    await settle();
+    await untilOverlayGone();
+  };
+  await reopen();
+  return reopen;
+}
+
+const shownNotes = () => screen.queryAllByTestId('note-text').map((element) => String(element.props.children));
+
+async function writeNote(text: string) {
+  fireEvent.press(screen.getByRole('button', { name: 'Add' }));
+  fireEvent.changeText(screen.getByTestId('note-input'), text);
+  fireEvent.press(screen.getByTestId('new-note-add'));
+  await settle();
+}
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  mockUser.uid = 'user-1';
+  await AsyncStorage.clear();
+  await AsyncStorage.setItem('FIRST_TIME_ACCESS_MESSAGES', 'false');
+  storedNotes();
+});
+
+describe('the first note of a device', () => {
+  test('is written once, in the current language, and listed; a second user on the device gets none', async () => {
+    await AsyncStorage.setItem('FIRST_TIME_ACCESS_MESSAGES', 'true');
+    const reopen = await openFromHome();
+    expect(save).toHaveBeenCalledTimes(1);
+    expect(save).toHaveBeenCalledWith('user-1', FIRST_NOTE);
+    expect(await AsyncStorage.getItem('FIRST_TIME_ACCESS_MESSAGES')).toBe('false');
+    await waitFor(() => expect(shownNotes()).toEqual([FIRST_NOTE]));
+
+    mockUser.uid = 'user-2';
+    storedNotes();
+    await reopen();
+    expect(save).toHaveBeenCalledTimes(1);
+    expect(get).toHaveBeenLastCalledWith('user-2');
+    expect(screen.getByText('You have no messages.')).toBeTruthy();
+  });
+
+  test('a first note that cannot be written hides the overlay and leaves the list unread, to be written on the next opening', async () => {
+    await AsyncStorage.setItem('FIRST_TIME_ACCESS_MESSAGES', 'true');
+    save.mockRejectedValueOnce(new NotYetSavedError('a note'));
+    const reopen = await openFromHome();
+    expect(get).not.toHaveBeenCalled();
+    expect(await AsyncStorage.getItem('FIRST_TIME_ACCESS_MESSAGES')).toBe('true');
+    await reopen();
+    expect(save).toHaveBeenCalledTimes(2);
+    await waitFor(() => expect(shownNotes()).toEqual([FIRST_NOTE]));
+  });
+});
+
+describe('the list of notes', () => {
+  test('shows the newest first, each with its date as DD/MM/YYYY and its line breaks', async () => {
+    storedNotes([note('a', 'Older note', new Date(2026, 0, 5, 8)), note('b', 'Call Maria\nwhen it gets hard', new Date(2026, 1, 20, 21))]);
+    await open();
+    await waitFor(() => expect(shownNotes()).toEqual(['Call Maria\nwhen it gets hard', 'Older note']));
+    expect(screen.getByText('20/02/2026')).toBeTruthy();
+    expect(screen.getByText('05/01/2026')).toBeTruthy();
+  });
+
+  test('a new note is written and listed above the older ones; the dialog closes and its text is cleared', async () => {
+    storedNotes([note('a', 'Older note', new Date(2026, 0, 5, 8))]);
+    await open();
+    await writeNote('Breathe.\nDrink water.');
+    expect(save).toHaveBeenCalledWith('user-1', 'Breathe.\nDrink water.');
+    await waitFor(() => expect(shownNotes()).toEqual(['Breathe.\nDrink water.', 'Older note']));
+    expect(screen.queryByTestId('new-note-dialog')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Add' }));
+    expect(screen.getByTestId('note-input').props.value).toBe('');
+  });
+
+  test('deleting the only note shows that there are none', async () => {
+    storedNotes([note('a', 'Only note', new Date(2026, 0, 5, 8))]);
+    await open();
+    fireEvent.press(await screen.findByRole('button', { name: 'Delete note' }));
+    await waitFor(() => expect(screen.getByText('You have no messages.')).toBeTruthy(), { timeout: CONDITION_TIMEOUT_MS });
+    expect(remove).toHaveBeenCalledWith('a');
+  });
+
+  test('a deletion that fails leaves the list as it was', async () => {
+    storedNotes([note('a', 'Only note', new Date(2026, 0, 5, 8))]);
+    remove.mockRejectedValueOnce(new Error('permission-denied'));
+    await open();
+    fireEvent.press(await screen.findByRole('button', { name: 'Delete note' }));
+    await settle();
+    expect(shownNotes()).toEqual(['Only note']);
+    expect(toast).not.toHaveBeenCalled();
+  });
+});
+
+describe('the new-note dialog', () => {
+  test('an empty text writes nothing and closes the dialog', async () => {
+    await open();
+    await writeNote('');
+    expect(save).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('new-note-dialog')).toBeNull();
+  });
+
+  test('a failed write says so and keeps the text in the open dialog, to be added again', async () => {
+    save.mockRejectedValueOnce(new Error('permission-denied'));
+    await open();
+    await writeNote('Keep going');
+    expect(toast).toHaveBeenCalledWith('Your message could not be saved. Please try again.');
+    expect(screen.getByTestId('new-note-dialog')).toBeTruthy();
+    expect(screen.getByTestId('note-input').props.value).toBe('Keep going');
+    expect(shownNotes()).toEqual([]);
+
+    fireEvent.press(screen.getByTestId('new-note-add'));
+    await waitFor(() => expect(shownNotes()).toEqual(['Keep going']));
+  });
+
+  test('a write that the server does not confirm in time is told as a connection problem', async () => {
+    save.mockRejectedValueOnce(new NotYetSavedError('a note'));
+    await open();
+    await writeNote('Keep going');
+    expect(toast).toHaveBeenCalledWith('Verify your internet connection.');
+    expect(screen.getByTestId('note-input').props.value).toBe('Keep going');
+  });
+
+  test('closing by the backdrop keeps the text for the next opening; Delete discards it', async () => {
+    await open();
+    fireEvent.press(screen.getByRole('button', { name: 'Add' }));
+    expect(screen.getByText('New Message!')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('note-input'), 'Half written');
+    fireEvent.press(screen.getByTestId('new-note-dialog-backdrop'));
+    expect(screen.queryByTestId('new-note-dialog')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Add' }));
+    expect(screen.getByTestId('note-input').props.value).toBe('Half written');
+    fireEvent.press(screen.getByTestId('new-note-delete'));
+    expect(screen.queryByTestId('new-note-dialog')).toBeNull();
+    expect(save).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByRole('button', { name: 'Add' }));
+    expect(screen.getByTestId('note-input').props.value).toBe('');
+  });
+
+  test('takes no more than the 5,000 characters a note may hold', async () => {
+    await open();
+    fireEvent.press(screen.getByRole('button', { name: 'Add' }));
+    expect(screen.getByTestId('note-input').props.maxLength).toBe(5000);
+  });
+});
+
+test('the picture in the header opens what the notepad is for', async () => {
+  await open();
+  fireEvent.press(screen.getByRole('button', { name: 'About the notepad' }));
+  expect(screen.getByTestId('messages-info-dialog')).toHaveTextContent(FIRST_NOTE);
+  fireEvent.press(screen.getByTestId('messages-info-dialog-backdrop'));
+  expect(screen.queryByTestId('messages-info-dialog')).toBeNull();
+});

@@ -1,0 +1,349 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Image, Pressable, ScrollView, Text, View, useWindowDimensions } from 'react-native';
+import { EStyles } from '../../components/EStyles';
+import { Header } from '../../components/Header';
+import { Icon } from '../../components/Icon';
+import { LabeledInput } from '../../components/LabeledInput';
+import { SharedStyles } from '../../components/SharedStyles';
+import { useOneAtATime } from '../../components/useOneAtATime';
+import { Colors } from '../../constants/Colors';
+import { FONTS } from '../../constants/Constants';
+import { ImageRegistry } from '../../constants/ImageRegistry';
+import { useAuth } from '../../contexts/AuthContext';
+import { useLoading } from '../../contexts/LoadingContext';
+import { useLocalization } from '../../localization/LocalizationProvider';
+import { isConnectionFailure } from '../../repositories/errors';
+import { NOTE_MAX_LENGTH, PersonMessagesRepository, type PersonMessageRecord } from '../../repositories/PersonMessagesRepository';
+import { DeviceStorage } from '../../services/DeviceStorage';
+import { ToastService } from '../../services/ToastService';
+import { DateUtils } from '../../utils/DateUtils';
+import { CompanionDialog } from './CompanionDialog';
+
+/** The first note of this device, while it is being written: a second opening meanwhile waits for it. */
+let firstNoteWrite: Promise<void> | undefined;
+
+/** Writes the device's first note, once: the device key says whether it is still to be written. */
+function writeFirstNoteOnce(uid: string, text: string): Promise<void> {
+  firstNoteWrite ??= (async () => {
+    if ((await DeviceStorage.getIsFirstAccessMessages()) !== 'true') return;
+    await PersonMessagesRepository.save(uid, text);
+    await DeviceStorage.setIsFirstAccessMessages('false');
+  })().finally(() => {
+    firstNoteWrite = undefined;
+  });
+  return firstNoteWrite;
+}
+
+/** DD/MM/YYYY of a stored note. */
+function noteDate(note: PersonMessageRecord): string {
+  const date = note.date as { toDate?: () => Date } | undefined;
+  return typeof date?.toDate === 'function' ? DateUtils.getShortDate(date.toDate()) : '';
+}
+
+/** The notepad: notes the user keeps to read again when motivation is needed. */
+export function MessagesScreen() {
+  const navigation = useNavigation();
+  const uid = useAuth().state.user?.uid;
+  const { translations } = useLocalization();
+  const { showLoading, hideLoading } = useLoading();
+  const { width } = useWindowDimensions();
+  const [notes, setNotes] = useState<PersonMessageRecord[]>([]);
+  const [draft, setDraft] = useState('');
+  const [editorOpen, setEditorOpen] = useState(false);
+  const [infoOpen, setInfoOpen] = useState(false);
+  const saving = useOneAtATime();
+  const live = useRef(true);
+
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
+
+  const readNotes = useCallback(async (): Promise<void> => {
+    if (uid === undefined) return;
+    try {
+      const list = await PersonMessagesRepository.get(uid);
+      if (live.current) setNotes(list);
+    } catch {
+      // The list stays as it was.
+    } finally {
+      hideLoading();
+    }
+  }, [uid, hideLoading]);
+
+  useEffect(() => {
+    void (async () => {
+      showLoading();
+      try {
+        if (uid === undefined) throw new Error('Nobody is signed in');
+        await writeFirstNoteOnce(uid, translations.TEXT.MESSAGES_USER_MAIN);
+      } catch {
+        // The list is read again once a note is added or deleted, or the screen is opened again.
+        hideLoading();
+        return;
+      }
+      void readNotes();
+      hideLoading();
+    })();
+    // Once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // The text stays in the dialog until it is stored; a failed write keeps it there to try again.
+  const add = () => {
+    if (draft === '') {
+      setEditorOpen(false);
+      return;
+    }
+    void saving.run(async () => {
+      if (uid === undefined) return;
+      const text = draft;
+      try {
+        await PersonMessagesRepository.save(uid, text);
+      } catch (error: unknown) {
+        ToastService.default(isConnectionFailure(error) ? translations.MESSAGES.NO_CONNECTION : translations.MESSAGES.NOTE_NOT_SAVED);
+        return;
+      }
+      if (!live.current) return;
+      setDraft((current) => (current === text ? '' : current));
+      setEditorOpen(false);
+      await readNotes();
+    });
+  };
+
+  const discard = () => {
+    setDraft('');
+    setEditorOpen(false);
+  };
+
+  const remove = (id: string) => {
+    PersonMessagesRepository.delete(id)
+      .then(readNotes)
+      .catch(() => undefined);
+  };
+
+  const infoCard = (
+    <Pressable
+      testID="messages-info-button"
+      accessibilityRole="button"
+      accessibilityLabel={translations.LABELS.A11Y_NOTEPAD_INFO}
+      style={styles.titleCard}
+      onPress={() => setInfoOpen(true)}
+    >
+      <Image source={ImageRegistry.write} style={styles.titleCardPicture} resizeMode="contain" />
+    </Pressable>
+  );
+
+  return (
+    <View style={SharedStyles.mainContainer} testID="screen-Messages">
+      <Image source={ImageRegistry.grupo27} style={[styles.background, { width }]} resizeMode="cover" />
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
+        <View style={SharedStyles.containerTitle}>
+          <Header color={Colors.darkTurquoise} showBackButton backButtonCallback={() => navigation.goBack()} titleComponent={infoCard} />
+        </View>
+        <View style={styles.list}>
+          {notes.length === 0 ? (
+            <Text style={styles.empty} testID="messages-empty">
+              {translations.TEXT.EMPTY_MESSAGE}
+            </Text>
+          ) : (
+            notes.map((note) => (
+              <View key={note.id} style={styles.note} testID="note-card">
+                <View style={styles.noteTexts}>
+                  <Text style={styles.noteDate}>{noteDate(note)}</Text>
+                  <Text style={styles.noteText} testID="note-text">
+                    {note.text}
+                  </Text>
+                </View>
+                <Pressable
+                  testID="note-delete"
+                  accessibilityRole="button"
+                  accessibilityLabel={translations.LABELS.A11Y_DELETE_NOTE}
+                  hitSlop={10}
+                  onPress={() => remove(note.id)}
+                >
+                  <Icon name="trash-can-outline" size={26} color={Colors.wine} />
+                </Pressable>
+              </View>
+            ))
+          )}
+        </View>
+      </ScrollView>
+      <View style={styles.footer}>
+        <Pressable testID="messages-add" accessibilityRole="button" style={styles.addButton} onPress={() => setEditorOpen(true)}>
+          <Icon name="plus" size={22} color={Colors.white} />
+          <Text style={styles.buttonText}>{translations.LABELS.ADD}</Text>
+        </Pressable>
+      </View>
+
+      <CompanionDialog visible={editorOpen} onClose={() => setEditorOpen(false)} testID="new-note-dialog">
+        <Text style={styles.dialogTitle}>{`${translations.LABELS.NEW_MESSAGE}!`}</Text>
+        <LabeledInput
+          testID="note-input"
+          accessibilityLabel={translations.LABELS.A11Y_NOTE_TEXT}
+          multiline
+          maxLength={NOTE_MAX_LENGTH}
+          value={draft}
+          onChangeText={setDraft}
+          inputContainerStyle={styles.noteBox}
+          inputStyle={styles.noteInput}
+        />
+        <View style={styles.dialogButtons}>
+          <Pressable
+            testID="new-note-delete"
+            accessibilityRole="button"
+            accessibilityState={{ disabled: saving.busy }}
+            disabled={saving.busy}
+            style={[styles.dialogButton, styles.deleteButton]}
+            onPress={discard}
+          >
+            <Text style={styles.buttonText}>{translations.LABELS.DELETE}</Text>
+          </Pressable>
+          <Pressable
+            testID="new-note-add"
+            accessibilityRole="button"
+            accessibilityState={{ disabled: saving.busy, busy: saving.busy }}
+            disabled={saving.busy}
+            style={[styles.dialogButton, styles.addDialogButton]}
+            onPress={add}
+          >
+            {saving.busy ? <ActivityIndicator color={Colors.white} size="small" /> : <Icon name="plus" size={22} color={Colors.white} />}
+            <Text style={styles.buttonText}>{translations.LABELS.ADD}</Text>
+          </Pressable>
+        </View>
+      </CompanionDialog>
+
+      <CompanionDialog visible={infoOpen} onClose={() => setInfoOpen(false)} testID="messages-info-dialog">
+        <Text style={styles.infoText}>{translations.TEXT.MESSAGES_USER_MAIN}</Text>
+      </CompanionDialog>
+    </View>
+  );
+}
+
+const styles = EStyles.create({
+  background: {
+    position: 'absolute',
+    bottom: 0,
+    left: 0,
+    height: '45%',
+  },
+  scroll: {
+    flex: 1,
+  },
+  scrollContent: {
+    flexGrow: 1,
+    paddingBottom: '20rem',
+  },
+  titleCard: {
+    backgroundColor: Colors.white,
+    borderRadius: 10,
+    padding: '8rem',
+    shadowColor: Colors.black,
+    shadowOpacity: 0.15,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 3,
+  },
+  titleCardPicture: {
+    width: '36rem',
+    height: '36rem',
+  },
+  list: {
+    paddingHorizontal: '20rem',
+  },
+  empty: {
+    fontFamily: FONTS.SF_PRO_DISPLAY_MEDIUM,
+    fontSize: '16rem',
+    color: Colors.fiord,
+    textAlign: 'center',
+    marginTop: '20rem',
+  },
+  note: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    backgroundColor: Colors.white,
+    borderWidth: 1,
+    borderColor: Colors.darkTurquoise,
+    borderRadius: 10,
+    padding: '14rem',
+    marginBottom: '12rem',
+  },
+  noteTexts: {
+    flex: 1,
+    marginRight: '10rem',
+  },
+  noteDate: {
+    fontFamily: FONTS.SF_PRO_DISPLAY_REGULAR,
+    fontSize: '12rem',
+    color: Colors.boulder,
+    marginBottom: '6rem',
+  },
+  noteText: {
+    fontFamily: FONTS.SF_PRO_DISPLAY_BOLD,
+    fontSize: '16rem',
+    color: Colors.mineShaft,
+  },
+  footer: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    paddingHorizontal: '20rem',
+    paddingVertical: '16rem',
+  },
+  addButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: Colors.darkTurquoise,
+    borderRadius: 25,
+    paddingHorizontal: '22rem',
+    height: 50,
+  },
+  buttonText: {
+    fontFamily: FONTS.SF_PRO_DISPLAY_MEDIUM,
+    fontSize: 18,
+    color: Colors.white,
+    marginLeft: '6rem',
+  },
+  dialogTitle: {
+    fontFamily: FONTS.SF_PRO_DISPLAY_BOLD,
+    fontSize: '22rem',
+    color: Colors.mineShaft,
+    marginBottom: '14rem',
+  },
+  noteBox: {
+    height: 200,
+    alignItems: 'stretch',
+    paddingVertical: '10rem',
+  },
+  noteInput: {
+    textAlignVertical: 'top',
+  },
+  dialogButtons: {
+    flexDirection: 'row',
+    marginTop: '16rem',
+  },
+  dialogButton: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    height: 48,
+    borderRadius: 24,
+  },
+  deleteButton: {
+    backgroundColor: Colors.wine,
+    marginRight: '6rem',
+  },
+  addDialogButton: {
+    backgroundColor: Colors.darkTurquoise,
+    marginLeft: '6rem',
+  },
+  infoText: {
+    fontFamily: FONTS.SF_PRO_DISPLAY_MEDIUM,
+    fontSize: '16rem',
+    color: Colors.fiord,
+    lineHeight: '24rem',
+  },
+});
