@@ -1,6 +1,6 @@
 import { DrawerActions, type NavigationAction } from '@react-navigation/native';
 import { useMemo, useState } from 'react';
-import { Image, Modal, Pressable, Text, View, useWindowDimensions } from 'react-native';
+import { Image, Pressable, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Colors } from '../constants/Colors';
 import { FONTS } from '../constants/Constants';
@@ -8,6 +8,7 @@ import { useAuth } from '../contexts/AuthContext';
 import { useLocalization } from '../localization/LocalizationProvider';
 import type { TextCatalog } from '../localization/TextCatalog';
 import { DateUtils } from '../utils/DateUtils';
+import { BackdropDialog } from './BackdropDialog';
 import { EStyles, rem } from './EStyles';
 import { Icon } from './Icon';
 
@@ -85,20 +86,16 @@ export function TabHeader({ title, info, navigation }: TabHeaderProps) {
         )}
       </Pressable>
       {info !== undefined && (
-        <Modal visible={infoOpen} transparent animationType="fade" onRequestClose={() => setInfoOpen(false)}>
-          <View style={styles.dialogArea}>
-            <Pressable
-              testID="tab-header-info-backdrop"
-              accessibilityRole="button"
-              accessibilityLabel={translations.LABELS.A11Y_CLOSE}
-              style={styles.backdrop}
-              onPress={() => setInfoOpen(false)}
-            />
-            <View style={styles.dialog} testID="tab-header-info-dialog">
-              <Text style={styles.dialogText}>{info}</Text>
-            </View>
-          </View>
-        </Modal>
+        <BackdropDialog
+          visible={infoOpen}
+          onClose={() => setInfoOpen(false)}
+          testID="tab-header-info-dialog"
+          backdropTestID="tab-header-info-backdrop"
+          areaStyle={styles.dialogArea}
+          style={styles.dialog}
+        >
+          <Text style={styles.dialogText}>{info}</Text>
+        </BackdropDialog>
       )}
     </View>
   );
@@ -158,18 +155,7 @@ const styles = EStyles.create({
     borderRadius: 100,
   },
   dialogArea: {
-    flex: 1,
-    justifyContent: 'center',
-    alignItems: 'center',
     padding: '30rem',
-  },
-  backdrop: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: Colors.blackOpacity,
   },
   dialog: {
     backgroundColor: Colors.white,

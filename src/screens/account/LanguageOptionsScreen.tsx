@@ -1,9 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { Image, Pressable, ScrollView, Text, View, type ImageSourcePropType } from 'react-native';
+import { Image, Pressable, Text, View, type ImageSourcePropType } from 'react-native';
 import { EStyles } from '../../components/EStyles';
 import { Icon } from '../../components/Icon';
-import { ProfileHeader } from '../../components/ProfileHeader';
 import { useOneAtATime } from '../../components/useOneAtATime';
 import { Colors } from '../../constants/Colors';
 import { FONTS } from '../../constants/Constants';
@@ -15,6 +14,7 @@ import { isConnectionFailure } from '../../repositories/errors';
 import { PersonRepository } from '../../repositories/PersonRepository';
 import type { LanguageCode } from '../../repositories/types';
 import { ToastService } from '../../services/ToastService';
+import { AccountPage } from './AccountPage';
 
 /** The app's languages, each named in its own language. */
 export const LANGUAGE_OPTIONS: readonly { code: LanguageCode; picture: ImageSourcePropType; name: string }[] = [
@@ -53,64 +53,45 @@ export function LanguageOptionsScreen() {
     });
 
   return (
-    <View style={styles.screen} testID="screen-LanguageOptions">
-      <ScrollView contentContainerStyle={styles.content}>
-        <ProfileHeader backButtonCallback={() => navigation.goBack()} />
-        <Text style={styles.section}>{translations.OPTIONS.OPTIONS_LANGUAGE.toLocaleUpperCase(appLanguage)}</Text>
-        <View accessibilityRole="radiogroup" accessibilityLabel={translations.OPTIONS.OPTIONS_LANGUAGE}>
-          {LANGUAGE_OPTIONS.map((option) => {
-            const on = option.code === chosen;
-            return (
-              <Pressable
-                key={option.code}
-                testID={`language-option-${option.code}`}
-                accessibilityRole="radio"
-                accessibilityLabel={option.name}
-                accessibilityState={{ checked: on }}
-                aria-checked={on}
-                style={styles.option}
-                onPress={() => setChosen(option.code)}
-              >
-                <Icon name={on ? 'radiobox-marked' : 'radiobox-blank'} size={24} color={Colors.turquoise} />
-                <Image source={option.picture} style={styles.flag} resizeMode="contain" />
-                <Text style={styles.optionName}>{option.name}</Text>
-              </Pressable>
-            );
-          })}
-        </View>
-        <View style={styles.buttonRow}>
-          <Pressable
-            testID="language-save"
-            accessibilityRole="button"
-            accessibilityState={{ disabled: busy }}
-            disabled={busy}
-            style={styles.button}
-            onPress={() => void save()}
-          >
-            <Text style={styles.buttonText}>{translations.LABELS.SAVE_CHANGES}</Text>
-          </Pressable>
-        </View>
-      </ScrollView>
-    </View>
+    <AccountPage testID="screen-LanguageOptions" section={translations.OPTIONS.OPTIONS_LANGUAGE}>
+      <View accessibilityRole="radiogroup" accessibilityLabel={translations.OPTIONS.OPTIONS_LANGUAGE}>
+        {LANGUAGE_OPTIONS.map((option) => {
+          const on = option.code === chosen;
+          return (
+            <Pressable
+              key={option.code}
+              testID={`language-option-${option.code}`}
+              accessibilityRole="radio"
+              accessibilityLabel={option.name}
+              accessibilityState={{ checked: on }}
+              aria-checked={on}
+              style={styles.option}
+              onPress={() => setChosen(option.code)}
+            >
+              <Icon name={on ? 'radiobox-marked' : 'radiobox-blank'} size={24} color={Colors.turquoise} />
+              <Image source={option.picture} style={styles.flag} resizeMode="contain" />
+              <Text style={styles.optionName}>{option.name}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+      <View style={styles.buttonRow}>
+        <Pressable
+          testID="language-save"
+          accessibilityRole="button"
+          accessibilityState={{ disabled: busy }}
+          disabled={busy}
+          style={styles.button}
+          onPress={() => void save()}
+        >
+          <Text style={styles.buttonText}>{translations.LABELS.SAVE_CHANGES}</Text>
+        </Pressable>
+      </View>
+    </AccountPage>
   );
 }
 
 const styles = EStyles.create({
-  screen: {
-    flex: 1,
-    backgroundColor: Colors.white,
-  },
-  content: {
-    paddingHorizontal: '30rem',
-    paddingBottom: '30rem',
-  },
-  section: {
-    fontFamily: FONTS.SF_PRO_DISPLAY_MEDIUM,
-    fontSize: '12rem',
-    color: Colors.boulder,
-    letterSpacing: 1,
-    marginBottom: '20rem',
-  },
   option: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,4 +1,5 @@
-import { Modal, Pressable, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
+import { BackdropDialog } from '../../components/BackdropDialog';
 import { EStyles } from '../../components/EStyles';
 import { Colors } from '../../constants/Colors';
 import { FONTS } from '../../constants/Constants';
@@ -23,20 +24,9 @@ export function VelundoChallengesTitle({ fontSize, onKnowMore }: { fontSize: num
 export function ChallengesInfoDialog({ visible, onClose }: { visible: boolean; onClose: () => void }) {
   const { translations } = useLocalization();
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
-      <View style={styles.dialogArea}>
-        <Pressable
-          testID="challenges-info-backdrop"
-          accessibilityRole="button"
-          accessibilityLabel={translations.LABELS.A11Y_CLOSE}
-          style={styles.backdrop}
-          onPress={onClose}
-        />
-        <View style={styles.dialog} testID="challenges-info-dialog">
-          <Text style={styles.dialogText}>{translations.CHALLENGES_TEXT.KNOW_MORE}</Text>
-        </View>
-      </View>
-    </Modal>
+    <BackdropDialog visible={visible} onClose={onClose} testID="challenges-info-dialog" backdropTestID="challenges-info-backdrop" style={styles.dialog}>
+      <Text style={styles.dialogText}>{translations.CHALLENGES_TEXT.KNOW_MORE}</Text>
+    </BackdropDialog>
   );
 }
 
@@ -60,19 +50,6 @@ const styles = EStyles.create({
     fontFamily: FONTS.SF_PRO_DISPLAY_MEDIUM,
     fontSize: '11rem',
     color: Colors.white,
-  },
-  dialogArea: {
-    flex: 1,
-    justifyContent: 'center',
-    alignItems: 'center',
-  },
-  backdrop: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: Colors.blackOpacity,
   },
   dialog: {
     width: '85%',

@@ -1,7 +1,8 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useState } from 'react';
-import { Image, Modal, Pressable, ScrollView, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 import { AudioToggleButton, useAudioToggle } from '../../components/AudioToggle';
+import { BackdropDialog } from '../../components/BackdropDialog';
 import { EStyles } from '../../components/EStyles';
 import { Header } from '../../components/Header';
 import { useLoadOnMount } from '../../components/useLoadOnMount';
@@ -65,22 +66,18 @@ export function MeditatePrayScreen() {
           />
         ))}
       </ScrollView>
-      <Modal visible={infoOpen} transparent animationType="fade" onRequestClose={() => setInfoOpen(false)}>
-        <View style={styles.dialogArea}>
-          <Pressable
-            testID="meditate-pray-info-backdrop"
-            accessibilityRole="button"
-            accessibilityLabel={translations.LABELS.A11Y_CLOSE}
-            style={styles.backdrop}
-            onPress={() => setInfoOpen(false)}
-          />
-          <View style={styles.dialog} testID="meditate-pray-info">
-            <ScrollView>
-              <Text style={styles.dialogText}>{translations.TEXT.MEDIDATE_PRAY_MAIN}</Text>
-            </ScrollView>
-          </View>
-        </View>
-      </Modal>
+      <BackdropDialog
+        visible={infoOpen}
+        onClose={() => setInfoOpen(false)}
+        testID="meditate-pray-info"
+        backdropTestID="meditate-pray-info-backdrop"
+        areaStyle={styles.dialogArea}
+        style={styles.dialog}
+      >
+        <ScrollView>
+          <Text style={styles.dialogText}>{translations.TEXT.MEDIDATE_PRAY_MAIN}</Text>
+        </ScrollView>
+      </BackdropDialog>
     </View>
   );
 }
@@ -140,18 +137,7 @@ const styles = EStyles.create({
     paddingBottom: '30rem',
   },
   dialogArea: {
-    flex: 1,
-    justifyContent: 'center',
-    alignItems: 'center',
     padding: '30rem',
-  },
-  backdrop: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: Colors.blackOpacity,
   },
   dialog: {
     maxWidth: 420,
