@@ -123,3 +123,60 @@ export async function setWakeUpAndSleepHours(page: Page, wakeUp = '07:00', sleep
   await hours.getByRole('radio', { name: sleep, exact: true }).click();
   await hours.getByTestId('time-confirm-sleep').click();
 }
+
+/** Waits until a dialog has faded in: the opacities of it and its ancestors multiply to 1. */
+export async function fadedIn(dialog: Locator): Promise<void> {
+  await expect
+    .poll(() =>
+      dialog.evaluate((element) => {
+        let opacity = 1;
+        for (let node: Element | null = element; node !== null; node = node.parentElement) opacity *= Number(getComputedStyle(node).opacity);
+        return opacity;
+      }),
+    )
+    .toBe(1);
+}
+
+/** A dialog's screenshot once it has faded in and the loading overlay has gone. */
+export async function snapDialog(page: Page, dialog: Locator, name: string): Promise<void> {
+  await fadedIn(dialog);
+  await snap(page, name);
+}
+
+/**
+ * Keeps a hand on every audio element the page makes, muted: expo-audio plays through `new Audio()`,
+ * which is not in the document. Call before the app opens.
+ */
+export async function captureAudio(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const Original = window.Audio;
+    const made: HTMLAudioElement[] = [];
+    (window as unknown as { __audios: HTMLAudioElement[] }).__audios = made;
+    window.Audio = function (src?: string) {
+      const element = new Original(src);
+      element.muted = true;
+      made.push(element);
+      return element;
+    } as unknown as typeof Audio;
+  });
+}
+
+/** Whether one of the page's audio elements plays: not paused and its time moving. */
+export async function audioPlays(page: Page): Promise<boolean> {
+  return page.evaluate(async () => {
+    const media = [...document.querySelectorAll('audio'), ...((window as unknown as { __audios?: HTMLAudioElement[] }).__audios ?? [])];
+    const playing = media.filter((element) => !element.paused);
+    if (playing.length === 0) return false;
+    const before = playing.map((element) => element.currentTime);
+    await new Promise((resolve) => setTimeout(resolve, 600));
+    return playing.some((element, index) => element.currentTime > (before[index] ?? 0));
+  });
+}
+
+/** The address of the file the playing audio element reads, if one plays. */
+export async function playingSource(page: Page): Promise<string | undefined> {
+  return page.evaluate(() => {
+    const media = [...document.querySelectorAll('audio'), ...((window as unknown as { __audios?: HTMLAudioElement[] }).__audios ?? [])];
+    return media.find((element) => !element.paused)?.currentSrc;
+  });
+}

@@ -1,5 +1,4 @@
-import type { Page } from '@playwright/test';
-import { newEmail, signIn, snap } from './appSteps';
+import { audioPlays, captureAudio, newEmail, signIn, snap } from './appSteps';
 import { readDocument, seedUserWithRunningCycle, writeDocument } from './emulator';
 import { expect, needsEmulators, test } from './fixtures';
 
@@ -14,34 +13,11 @@ async function seedUserAtFiveStars(email: string): Promise<string> {
   return uid;
 }
 
-/** Whether the page's audio element plays: not paused and its time moving. */
-async function audioPlays(page: Page): Promise<boolean> {
-  return page.evaluate(async () => {
-    const media = [...document.querySelectorAll('audio'), ...((window as unknown as { __audios?: HTMLAudioElement[] }).__audios ?? [])];
-    const playing = media.filter((element) => !element.paused);
-    if (playing.length === 0) return false;
-    const before = playing.map((element) => element.currentTime);
-    await new Promise((resolve) => setTimeout(resolve, 600));
-    return playing.some((element, index) => element.currentTime > (before[index] ?? 0));
-  });
-}
-
 test.describe('the BehaviorChanges tab', () => {
   test('at five stars the tab offers a new change; choosing one clears the badge and makes it active; an audio plays and pauses', async ({ page, offMachineRequests }) => {
     needsEmulators();
     test.setTimeout(150_000);
-    // expo-audio plays through `new Audio()`, which is not in the document: keep a hand on each one.
-    await page.addInitScript(() => {
-      const Original = window.Audio;
-      const made: HTMLAudioElement[] = [];
-      (window as unknown as { __audios: HTMLAudioElement[] }).__audios = made;
-      window.Audio = function (src?: string) {
-        const element = new Original(src);
-        element.muted = true;
-        made.push(element);
-        return element;
-      } as unknown as typeof Audio;
-    });
+    await captureAudio(page);
     const email = newEmail('bc');
     const uid = await seedUserAtFiveStars(email);
     await signIn(page, email);

@@ -1,115 +1,34 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Locator, Page } from '@playwright/test';
-import { expect, openApp, screenshot, test } from './fixtures';
+import { newEmail, settled, signIn, snap, snapDialog } from './appSteps';
+import { createPerson, findDocument, seedUserWithRunningCycle, WEEK_OF_98, writeBehavioralChanges, writeConsumptionTable, writeDocument } from './emulator';
+import { expect, needsEmulators, test } from './fixtures';
 
-const PROJECT = 'demo-velundo';
-const OWNER = { Authorization: 'Bearer owner', 'Content-Type': 'application/json' };
-const PASSWORD = 'secret123';
-const WEEK = { monday: 0, tuesday: 10, wednesday: 12, thursday: 15, friday: 22, saturday: 22, sunday: 17 };
 const FIRST_NOTE = 'Here you can write something for yourself, ask your friend or family member to write a message that can inspire you.';
 
-function emulatorHost(name: 'FIRESTORE_EMULATOR_HOST' | 'FIREBASE_AUTH_EMULATOR_HOST'): string {
-  const host = process.env[name];
-  if (host === undefined || host === '') throw new Error(`${name} is not set: run under scripts/emulators.mjs`);
-  return host;
-}
-
-type Value = string | number | boolean | Date | Record<string, unknown>;
-
-function restValue(value: Value): Record<string, unknown> {
-  if (typeof value === 'string') return { stringValue: value };
-  if (typeof value === 'boolean') return { booleanValue: value };
-  if (typeof value === 'number') return Number.isInteger(value) ? { integerValue: String(value) } : { doubleValue: value };
-  if (value instanceof Date) return { timestampValue: value.toISOString() };
-  return { mapValue: { fields: restFields(value as Record<string, Value>) } };
-}
-
-function restFields(record: Record<string, Value>): Record<string, unknown> {
-  return Object.fromEntries(Object.entries(record).map(([key, value]) => [key, restValue(value)]));
-}
-
-function documentUrl(path: string): string {
-  return `http://${emulatorHost('FIRESTORE_EMULATOR_HOST')}/v1/projects/${PROJECT}/databases/(default)/documents/${path}`;
-}
-
-/** Writes a document with the emulator's owner rights, past the security rules. */
-async function writeDocument(path: string, fields: Record<string, Value>): Promise<void> {
-  const response = await fetch(documentUrl(path), { method: 'PATCH', headers: OWNER, body: JSON.stringify({ fields: restFields(fields) }) });
-  expect(response.status, `PATCH ${path}`).toBe(200);
-}
-
-/** The stored text fields of a document, read with the owner's rights. */
-async function readTextFields(path: string): Promise<Record<string, string | undefined>> {
-  const response = await fetch(documentUrl(path), { headers: OWNER });
-  if (response.status === 404) return {};
-  const { fields = {} } = (await response.json()) as { fields?: Record<string, { stringValue?: string }> };
-  return Object.fromEntries(Object.entries(fields).map(([key, value]) => [key, value.stringValue]));
-}
-
-async function createAccount(email: string, displayName: string): Promise<string> {
-  const response = await fetch(`http://${emulatorHost('FIREBASE_AUTH_EMULATOR_HOST')}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=emulator`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email, password: PASSWORD, displayName, returnSecureToken: true }),
-  });
-  expect(response.status).toBe(200);
-  const { localId } = (await response.json()) as { localId: string };
-  return localId;
+/** The text fields of a stored document; none while it does not exist. */
+async function storedTexts(path: string): Promise<Record<string, string>> {
+  const fields = (await findDocument(path)) ?? {};
+  return Object.fromEntries(Object.entries(fields).filter((entry): entry is [string, string] => typeof entry[1] === 'string'));
 }
 
 type Stage = 'greeting' | 'countdown' | 'running';
 
 /** A user at a stage of the programme: before the first choices, waiting for the first cycle, or in a running cycle. */
 async function seedUser(stage: Stage): Promise<{ email: string; uid: string }> {
-  const email = `companion-${stage}-${Date.now()}-${Math.floor(Math.random() * 1e6)}@example.com`;
-  const uid = await createAccount(email, 'Ana Souza');
-  await writeDocument(`persons/${uid}`, { name: 'Ana Souza', email, language: 'en' });
+  const email = newEmail(`companion-${stage}`);
+  if (stage === 'running') return { email, uid: await seedUserWithRunningCycle(email) };
+  const uid = await createPerson(email);
   if (stage === 'greeting') return { email, uid };
-  await writeDocument(`personProfiles/${uid}`, {
-    howManyCigarettes: 20,
-    consumptionProfileUid: 'iniciante-en',
-    firstCycleDate: stage === 'running' ? new Date('2026-12-21T03:00:00Z') : new Date('2030-01-07T03:00:00Z'),
-    ...(stage === 'running' ? { cycleAvailable: true, week: 2 } : {}),
-  });
-  await writeDocument(`personBehavioralChange/${uid}`, { '0': { code: 'FRUITS', available: true } });
-  await writeDocument(`consumptionTable/table-${uid}`, { userUid: uid, active: true, weekDays: WEEK });
+  await writeDocument(`personProfiles/${uid}`, { howManyCigarettes: 20, consumptionProfileUid: 'iniciante-en', firstCycleDate: new Date('2030-01-07T03:00:00Z') });
+  await writeBehavioralChanges(uid, ['FRUITS']);
+  await writeConsumptionTable(uid, WEEK_OF_98);
   return { email, uid };
-}
-
-async function signIn(page: Page, email: string): Promise<void> {
-  await page.addInitScript(() => {
-    if (window.localStorage.getItem('FIST_TIME_INFO') === null) window.localStorage.setItem('FIST_TIME_INFO', JSON.stringify({ value: false }));
-  });
-  await openApp(page);
-  await expect(page.getByTestId('screen-PreLogin')).toBeVisible({ timeout: 30_000 });
-  await page.getByText('Login', { exact: true }).click();
-  const login = page.getByTestId('screen-Login');
-  await login.getByTestId('login-email').fill(email);
-  await login.getByTestId('login-password').fill(PASSWORD);
-  await login.getByText('Log in', { exact: true }).click();
-}
-
-async function snap(page: Page, name: string): Promise<void> {
-  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
-  await screenshot(page, name);
-}
-
-/** A dialog's snapshot once it has faded in. */
-async function snapDialog(page: Page, dialog: Locator, name: string): Promise<void> {
-  await expect
-    .poll(() => dialog.evaluate((element) => {
-      let opacity = 1;
-      for (let node: Element | null = element; node; node = node.parentElement) opacity *= Number(getComputedStyle(node).opacity);
-      return opacity;
-    }))
-    .toBe(1);
-  await snap(page, name);
 }
 
 test.describe('the companion screens', () => {
   test.beforeEach(() => {
-    test.skip(!process.env.FIREBASE_AUTH_EMULATOR_HOST, 'needs the Firebase emulators (scripts/emulators.mjs)');
+    needsEmulators();
   });
 
   test('in the countdown a user writes and deletes a note, draws messages, saves one in the notepad and shares the card', async ({ page, offMachineRequests }) => {
@@ -161,7 +80,7 @@ test.describe('the companion screens', () => {
     await expect(messenger.getByTestId('messenger-logo')).toHaveCount(0);
     await snap(page, 'companion-messenger');
     await messenger.getByRole('button', { name: 'Another message' }).click();
-    await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+    await settled(page);
     await expect(message).not.toBeEmpty();
     const shown = (await message.textContent()) ?? '';
     const author = (await messenger.getByTestId('messenger-author').textContent()) ?? '';
@@ -232,7 +151,7 @@ test.describe('the companion screens', () => {
       await expect(tabs.getByRole('tab').nth(index)).toHaveAccessibleName(name);
     }
     await expect(home.getByRole('heading', { name: 'Início' })).toBeVisible();
-    expect((await readTextFields(`persons/${uid}`)).language).toBe('pt');
+    expect((await storedTexts(`persons/${uid}`)).language).toBe('pt');
     expect(await page.evaluate(() => window.localStorage.getItem('appLanguage'))).toBe('pt');
     await snap(page, 'account-language-saved');
 
@@ -265,7 +184,7 @@ test.describe('the companion screens', () => {
     await hours.getByTestId('time-confirm-sleep').click();
 
     await expect(page.getByTestId('consumption-questions-notice')).toBeVisible();
-    await expect.poll(async () => readTextFields(`personProfiles/${uid}`)).toEqual({ hourWakeUp: '06:30', hourSleep: '23:00' });
+    await expect.poll(async () => storedTexts(`personProfiles/${uid}`)).toEqual({ hourWakeUp: '06:30', hourSleep: '23:00' });
 
     expect(offMachineRequests).toEqual([]);
   });

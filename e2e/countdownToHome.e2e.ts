@@ -1,80 +1,31 @@
 import type { Page } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
-import { expect, openApp, screenshot, test } from './fixtures';
+import { newEmail, settled, signIn } from './appSteps';
+import { createPerson, readDocument, WEEK_OF_98, writeBehavioralChanges, writeConsumptionTable, writeDocument } from './emulator';
+import { expect, needsEmulators, screenshot, test } from './fixtures';
 
 /*
  * The end of the countdown to the first weekly cycle: at Monday 00:00 the app leaves the
  * countdown for the Home tab by itself, with the cycle the backend's job has just opened.
  */
 
-const PROJECT = 'demo-velundo';
-const OWNER = { Authorization: 'Bearer owner', 'Content-Type': 'application/json' };
-const PASSWORD = 'secret123';
 const ZONE = 'America/Sao_Paulo';
-/** The first table as the first-time flow stores it: Monday, the challenge day, at 0. */
-const FIRST_TABLE = { monday: 0, tuesday: 10, wednesday: 12, thursday: 15, friday: 22, saturday: 22, sunday: 17 };
 const SECOND = 1000;
 const HOUR = 3600 * SECOND;
 
 test.use({ timezoneId: ZONE });
 
-function emulatorHost(name: 'FIRESTORE_EMULATOR_HOST' | 'FIREBASE_AUTH_EMULATOR_HOST'): string {
-  const host = process.env[name];
-  if (host === undefined || host === '') throw new Error(`${name} is not set: run under scripts/emulators.mjs`);
-  return host;
-}
-
-type Value = string | number | boolean | Date | Record<string, unknown>;
-
-function restValue(value: Value): Record<string, unknown> {
-  if (typeof value === 'string') return { stringValue: value };
-  if (typeof value === 'boolean') return { booleanValue: value };
-  if (typeof value === 'number') return Number.isInteger(value) ? { integerValue: String(value) } : { doubleValue: value };
-  if (value instanceof Date) return { timestampValue: value.toISOString() };
-  return { mapValue: { fields: restFields(value as Record<string, Value>) } };
-}
-
-function restFields(record: Record<string, Value>): Record<string, unknown> {
-  return Object.fromEntries(Object.entries(record).map(([key, value]) => [key, restValue(value)]));
-}
-
-const documentsUrl = () => `http://${emulatorHost('FIRESTORE_EMULATOR_HOST')}/v1/projects/${PROJECT}/databases/(default)/documents`;
-
-/** Writes a document with the emulator's owner rights, past the security rules. */
-async function writeDocument(path: string, fields: Record<string, Value>): Promise<void> {
-  const response = await fetch(`${documentsUrl()}/${path}`, { method: 'PATCH', headers: OWNER, body: JSON.stringify({ fields: restFields(fields) }) });
-  expect(response.status, `PATCH ${path}`).toBe(200);
-}
-
 interface StoredProfile {
   cycleAvailable?: boolean;
   week?: number;
+  /** The id of the cycle in force. */
   userCycle?: string;
 }
 
 async function storedProfile(uid: string): Promise<StoredProfile> {
-  const response = await fetch(`${documentsUrl()}/personProfiles/${uid}`, { headers: OWNER });
-  expect(response.status).toBe(200);
-  const { fields } = (await response.json()) as {
-    fields: { cycleAvailable?: { booleanValue: boolean }; week?: { integerValue: string }; userCycle?: { referenceValue: string } };
-  };
-  return {
-    cycleAvailable: fields.cycleAvailable?.booleanValue,
-    week: fields.week === undefined ? undefined : Number(fields.week.integerValue),
-    userCycle: fields.userCycle?.referenceValue.split('/').pop(),
-  };
-}
-
-async function createAccount(email: string): Promise<string> {
-  const response = await fetch(`http://${emulatorHost('FIREBASE_AUTH_EMULATOR_HOST')}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=emulator`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email, password: PASSWORD, displayName: 'Bruno Lima', returnSecureToken: true }),
-  });
-  expect(response.status).toBe(200);
-  const { localId } = (await response.json()) as { localId: string };
-  return localId;
+  const { cycleAvailable, week, userCycle } = (await readDocument(`personProfiles/${uid}`)) as { cycleAvailable?: boolean; week?: number; userCycle?: string };
+  return { cycleAvailable, week, userCycle: userCycle?.split('/').pop() };
 }
 
 /**
@@ -92,21 +43,12 @@ function lastWeeksMonday(): Date {
  * first cycle due on `monday`; no cycle yet.
  */
 async function seedWaitingUser(label: string, monday: Date): Promise<{ email: string; uid: string }> {
-  const email = `${label}-${Date.now()}-${Math.floor(Math.random() * 1e6)}@example.com`;
-  const uid = await createAccount(email);
-  await writeDocument(`persons/${uid}`, { name: 'Bruno Lima', email, language: 'en' });
-  await writeDocument(`personProfiles/${uid}`, {
-    howManyCigarettes: 20,
-    consumptionProfileUid: 'iniciante-en',
-    firstCycleDate: monday,
-    timeZone: ZONE,
-  });
-  await writeDocument(`personBehavioralChange/${uid}`, {
-    '0': { code: 'FRUITS', available: true },
-    '1': { code: 'WATER', available: true },
-    '2': { code: 'SLEEP', available: true },
-  });
-  await writeDocument(`consumptionTable/table-${uid}`, { userUid: uid, active: true, waitingNextCycle: true, weekDays: FIRST_TABLE });
+  const email = newEmail(label);
+  const uid = await createPerson(email, 'Bruno Lima');
+  await writeDocument(`personProfiles/${uid}`, { howManyCigarettes: 20, consumptionProfileUid: 'iniciante-en', firstCycleDate: monday, timeZone: ZONE });
+  await writeBehavioralChanges(uid, ['FRUITS', 'WATER', 'SLEEP']);
+  // The first table as the first-time flow stores it, waiting for the first cycle.
+  await writeConsumptionTable(uid, WEEK_OF_98, { waitingNextCycle: true });
   return { email, uid };
 }
 
@@ -125,16 +67,7 @@ function openCycles(now: Date, uid: string): void {
 /** Signs in five minutes before midnight, the evening before `monday`; the clock runs on from there. */
 async function openCountdown(page: Page, email: string, monday: Date): Promise<void> {
   await page.clock.install({ time: new Date(monday.getTime() - 5 * 60 * SECOND) });
-  await page.addInitScript(() => {
-    if (window.localStorage.getItem('FIST_TIME_INFO') === null) window.localStorage.setItem('FIST_TIME_INFO', JSON.stringify({ value: false }));
-  });
-  await openApp(page);
-  await expect(page.getByTestId('screen-PreLogin')).toBeVisible({ timeout: 30_000 });
-  await page.getByText('Login', { exact: true }).click();
-  const login = page.getByTestId('screen-Login');
-  await login.getByTestId('login-email').fill(email);
-  await login.getByTestId('login-password').fill(PASSWORD);
-  await login.getByText('Log in', { exact: true }).click();
+  await signIn(page, email);
 
   const timer = page.getByTestId('screen-StartTimer');
   await expect(timer).toBeVisible({ timeout: 30_000 });
@@ -162,7 +95,7 @@ async function expectHomeOnMonday(page: Page): Promise<void> {
   await expect(card.getByTestId('goal-daily-consumption')).toHaveText('0');
   await expect(card).toContainText('Cigarettes');
   await expect(card).toContainText('Today is a challenging day. Do your best not to smoke.');
-  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  await settled(page);
 }
 
 /** A screenshot once every transition has ended. */
@@ -172,7 +105,7 @@ async function snap(page: Page, name: string): Promise<void> {
 }
 
 test.describe('the end of the countdown', () => {
-  test.skip(!process.env.FIREBASE_AUTH_EMULATOR_HOST, 'needs the Firebase emulators (scripts/emulators.mjs)');
+  needsEmulators();
 
   test("a user whose countdown ends sees Home with today's allowance once the job has run", async ({ page, offMachineRequests }) => {
     test.setTimeout(150_000);
