@@ -13,6 +13,7 @@ import { useLocalization } from '../../localization/LocalizationProvider';
 import { PersonChallengeRepository } from '../../repositories/PersonChallengeRepository';
 import type { ChallengeTypeCode } from '../../repositories/types';
 import { openScreen } from '../../services/NavigationService';
+import { challengeFrame } from './challengeFrame';
 
 export type BeforeChallengeInfoParams = { type: ChallengeTypeCode };
 
@@ -54,9 +55,9 @@ export function BeforeChallengeInfoScreen() {
   );
 
   return (
-    <View style={styles.screen} testID="screen-BeforeChallengeInfo">
-      <Image source={ImageRegistry.grupo17} resizeMode="cover" style={[styles.background, { width, height: Math.min(rem(250), height) }]} />
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+    <View style={challengeFrame.screen} testID="screen-BeforeChallengeInfo">
+      <Image source={ImageRegistry.grupo17} resizeMode="cover" style={[challengeFrame.background, { width, height: Math.min(rem(250), height) }]} />
+      <ScrollView style={challengeFrame.scroll} contentContainerStyle={styles.content}>
         <Header
           showBackButton
           backButtonCallback={() => navigation.goBack()}
@@ -86,18 +87,6 @@ export function BeforeChallengeInfoScreen() {
 }
 
 const styles = EStyles.create({
-  screen: {
-    flex: 1,
-    backgroundColor: Colors.alabaster,
-  },
-  background: {
-    position: 'absolute',
-    bottom: 0,
-    left: 0,
-  },
-  scroll: {
-    flex: 1,
-  },
   content: {
     paddingBottom: '40rem',
   },

@@ -14,6 +14,7 @@ import { PersonChallengeRepository } from '../../repositories/PersonChallengeRep
 import type { ChallengeTypeCode, PersonChallengeRecord } from '../../repositories/types';
 import { DateUtils } from '../../utils/DateUtils';
 import { ChallengesInfoDialog, VelundoChallengesTitle } from './ChallengesKnowMore';
+import { challengeFrame } from './challengeFrame';
 
 export type ChallengeDoneParams = { type: ChallengeTypeCode };
 
@@ -39,8 +40,8 @@ export function ChallengeDoneScreen() {
   const shortDate = (date: { toDate(): Date }) => DateUtils.getShortDateByLanguage(date.toDate(), appLanguage);
 
   return (
-    <View style={styles.screen} testID="screen-ChallengeDone">
-      <Image source={ImageRegistry.grupo17} resizeMode="cover" style={[styles.background, { width, height: height * 0.55 }]} />
+    <View style={challengeFrame.screen} testID="screen-ChallengeDone">
+      <Image source={ImageRegistry.grupo17} resizeMode="cover" style={[challengeFrame.background, { width, height: height * 0.55 }]} />
       <Header
         showBackButton
         backButtonCallback={() => navigation.goBack()}
@@ -53,7 +54,7 @@ export function ChallengeDoneScreen() {
         </View>
         <Text style={styles.typeTitle}>{title}</Text>
       </View>
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+      <ScrollView style={challengeFrame.scroll} contentContainerStyle={styles.content}>
         <View style={styles.card}>
           <Text style={styles.congratulations}>{translations.CHALLENGES_TEXT.COMPLETION_CHALLENGE(state.user?.displayName ?? '', title)}</Text>
           <Text style={styles.periodTitle}>{translations.CHALLENGES_TEXT.COMPLETION_PERIOD}</Text>
@@ -70,15 +71,6 @@ export function ChallengeDoneScreen() {
 }
 
 const styles = EStyles.create({
-  screen: {
-    flex: 1,
-    backgroundColor: Colors.alabaster,
-  },
-  background: {
-    position: 'absolute',
-    bottom: 0,
-    left: 0,
-  },
   typeRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -100,9 +92,6 @@ const styles = EStyles.create({
     fontFamily: FONTS.SF_PRO_DISPLAY_BOLD,
     fontSize: '20rem',
     color: Colors.wine,
-  },
-  scroll: {
-    flex: 1,
   },
   content: {
     padding: '20rem',

@@ -16,6 +16,7 @@ import { DateUtils } from '../../utils/DateUtils';
 import type { ChallengeParams } from './ChallengeScreen';
 import { NoChallenge } from './NoChallenge';
 import { dayStatus, goalOfDay, todayStatus, type DayStatus } from './challengeRules';
+import { challengeFrame } from './challengeFrame';
 
 const DAY_NUMBERS = [1, 2, 3, 4, 5, 6, 7] as const;
 const STARS = [1, 2, 3, 4, 5] as const;
@@ -66,8 +67,8 @@ function ChallengeInfo({ challenge }: { challenge: PersonChallenge }) {
   };
 
   return (
-    <View style={styles.screen} testID="screen-ChallengeInfo">
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+    <View style={challengeFrame.screen} testID="screen-ChallengeInfo">
+      <ScrollView style={challengeFrame.scroll} contentContainerStyle={styles.content}>
         <Header
           showBackButton
           backButtonCallback={() => navigation.goBack()}
@@ -149,13 +150,6 @@ function ChallengeInfo({ challenge }: { challenge: PersonChallenge }) {
 }
 
 const styles = EStyles.create({
-  screen: {
-    flex: 1,
-    backgroundColor: Colors.alabaster,
-  },
-  scroll: {
-    flex: 1,
-  },
   content: {
     paddingHorizontal: '20rem',
   },

@@ -21,6 +21,7 @@ import { resolveMediaUrl } from '../../platform/audio';
 import { challengeAudioPlayer } from './challengeAudioPlayer';
 import { NoChallenge } from './NoChallenge';
 import { dateOfDay, fillDayText, goalOfDay, plainTextAsMarkup } from './challengeRules';
+import { challengeFrame } from './challengeFrame';
 
 export type ChallengeParams = { challenge: PersonChallenge };
 
@@ -143,9 +144,9 @@ function ChallengeWeek({ challenge }: { challenge: PersonChallenge }) {
     challenge.id !== undefined && shown.id !== undefined && shown.day === today && (todayKeyValue === null || todayKeyValue === undefined);
 
   return (
-    <View style={styles.screen} testID="screen-Challenge">
-      <Image source={ImageRegistry.grupo28} resizeMode="cover" style={[styles.background, { width, height: height * 0.45 }]} />
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+    <View style={challengeFrame.screen} testID="screen-Challenge">
+      <Image source={ImageRegistry.grupo28} resizeMode="cover" style={[challengeFrame.background, { width, height: height * 0.45 }]} />
+      <ScrollView style={challengeFrame.scroll} contentContainerStyle={styles.content}>
         <View>
           <Header
             showBackButton
@@ -262,18 +263,6 @@ function ChallengeWeek({ challenge }: { challenge: PersonChallenge }) {
 }
 
 const styles = EStyles.create({
-  screen: {
-    flex: 1,
-    backgroundColor: Colors.alabaster,
-  },
-  background: {
-    position: 'absolute',
-    bottom: 0,
-    left: 0,
-  },
-  scroll: {
-    flex: 1,
-  },
   content: {
     paddingHorizontal: '20rem',
   },

@@ -11,6 +11,7 @@ import { ImageRegistry } from '../../constants/ImageRegistry';
 import { useLocalization } from '../../localization/LocalizationProvider';
 import { openScreen } from '../../services/NavigationService';
 import { ChallengesInfoDialog, VelundoChallengesTitle } from './ChallengesKnowMore';
+import { challengeFrame } from './challengeFrame';
 
 /** The four weekly challenges to choose next week's from. */
 export function ChooseChallengeScreen() {
@@ -20,9 +21,9 @@ export function ChooseChallengeScreen() {
   const [infoOpen, setInfoOpen] = useState(false);
 
   return (
-    <View style={styles.screen} testID="screen-ChooseChallenge">
-      <Image source={ImageRegistry.grupo27} resizeMode="cover" style={[styles.background, { width, height: height * 0.45 }]} />
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+    <View style={challengeFrame.screen} testID="screen-ChooseChallenge">
+      <Image source={ImageRegistry.grupo27} resizeMode="cover" style={[challengeFrame.background, { width, height: height * 0.45 }]} />
+      <ScrollView style={challengeFrame.scroll} contentContainerStyle={styles.content}>
         <Header
           showBackButton
           backButtonCallback={() => navigation.goBack()}
@@ -47,18 +48,6 @@ export function ChooseChallengeScreen() {
 }
 
 const styles = EStyles.create({
-  screen: {
-    flex: 1,
-    backgroundColor: Colors.alabaster,
-  },
-  background: {
-    position: 'absolute',
-    bottom: 0,
-    left: 0,
-  },
-  scroll: {
-    flex: 1,
-  },
   content: {
     paddingHorizontal: '20rem',
     paddingBottom: '40rem',

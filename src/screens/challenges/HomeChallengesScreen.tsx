@@ -18,6 +18,7 @@ import type { ChallengeTypeCode, CompletedChallengesCount, PersonChallenge } fro
 import { openScreen } from '../../services/NavigationService';
 import { DateUtils } from '../../utils/DateUtils';
 import { counterText, formatCountdown } from './challengeRules';
+import { challengeFrame } from './challengeFrame';
 
 export type HomeChallengesParams = { isStartTimer?: boolean } | undefined;
 
@@ -125,10 +126,10 @@ export function HomeChallengesScreen() {
   const header = TAB_HEADERS.HomeChallenges?.(translations);
 
   return (
-    <View style={styles.screen} testID="screen-HomeChallenges">
-      <Image source={ImageRegistry.grupo17} resizeMode="cover" style={[styles.background, { width, height: height * 0.55 }]} />
+    <View style={challengeFrame.screen} testID="screen-HomeChallenges">
+      <Image source={ImageRegistry.grupo17} resizeMode="cover" style={[challengeFrame.background, { width, height: height * 0.55 }]} />
       {!isStartTimer && <TabHeader title={header?.title ?? translations.LABELS.CHALLENGES} navigation={navigation} />}
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+      <ScrollView style={challengeFrame.scroll} contentContainerStyle={styles.content}>
         {isStartTimer && (
           <Header
             showBackButton
@@ -216,18 +217,6 @@ export function HomeChallengesScreen() {
 }
 
 const styles = EStyles.create({
-  screen: {
-    flex: 1,
-    backgroundColor: Colors.alabaster,
-  },
-  background: {
-    position: 'absolute',
-    bottom: 0,
-    left: 0,
-  },
-  scroll: {
-    flex: 1,
-  },
   content: {
     paddingHorizontal: '20rem',
     paddingBottom: '100rem',
