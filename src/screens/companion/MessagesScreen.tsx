@@ -19,6 +19,7 @@ import { DeviceStorage } from '../../services/DeviceStorage';
 import { ToastService } from '../../services/ToastService';
 import { DateUtils } from '../../utils/DateUtils';
 import { CompanionDialog } from './CompanionDialog';
+import { companionFrame } from './companionFrame';
 
 /** The first note of this device, while it is being written: a second opening meanwhile waits for it. */
 let firstNoteWrite: Promise<void> | undefined;
@@ -139,8 +140,8 @@ export function MessagesScreen() {
 
   return (
     <View style={SharedStyles.mainContainer} testID="screen-Messages">
-      <Image source={ImageRegistry.grupo27} style={[styles.background, { width }]} resizeMode="cover" />
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
+      <Image source={ImageRegistry.grupo27} style={[companionFrame.background, { width }]} resizeMode="cover" />
+      <ScrollView style={companionFrame.scroll} contentContainerStyle={companionFrame.scrollContent}>
         <View style={SharedStyles.containerTitle}>
           <Header color={Colors.darkTurquoise} showBackButton backButtonCallback={() => navigation.goBack()} titleComponent={infoCard} />
         </View>
@@ -224,19 +225,6 @@ export function MessagesScreen() {
 }
 
 const styles = EStyles.create({
-  background: {
-    position: 'absolute',
-    bottom: 0,
-    left: 0,
-    height: '45%',
-  },
-  scroll: {
-    flex: 1,
-  },
-  scrollContent: {
-    flexGrow: 1,
-    paddingBottom: '20rem',
-  },
   titleCard: {
     backgroundColor: Colors.white,
     borderRadius: 10,

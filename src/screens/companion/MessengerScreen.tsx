@@ -19,6 +19,7 @@ import { MessengerRepository, type MessengerRecord } from '../../repositories/Me
 import { PersonMessagesRepository } from '../../repositories/PersonMessagesRepository';
 import { ToastService } from '../../services/ToastService';
 import { CompanionDialog } from './CompanionDialog';
+import { companionFrame } from './companionFrame';
 
 /** The card's background pictures, each equally likely. */
 export const MessengerBackgrounds: readonly ImageSourcePropType[] = [
@@ -165,8 +166,8 @@ export function MessengerScreen() {
 
   return (
     <View style={SharedStyles.mainContainer} testID="screen-Messenger">
-      <Image source={ImageRegistry.grupo14} style={[styles.background, { width }]} resizeMode="cover" />
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
+      <Image source={ImageRegistry.grupo14} style={[companionFrame.background, { width }]} resizeMode="cover" />
+      <ScrollView style={companionFrame.scroll} contentContainerStyle={companionFrame.scrollContent}>
         <View style={SharedStyles.containerTitle}>
           <Header color={Colors.darkTurquoise} showBackButton backButtonCallback={() => navigation.goBack()} titleComponent={titleCards} />
         </View>
@@ -230,19 +231,6 @@ export function MessengerScreen() {
 }
 
 const styles = EStyles.create({
-  background: {
-    position: 'absolute',
-    bottom: 0,
-    left: 0,
-    height: '45%',
-  },
-  scroll: {
-    flex: 1,
-  },
-  scrollContent: {
-    flexGrow: 1,
-    paddingBottom: '20rem',
-  },
   titleRow: {
     flexDirection: 'row',
     justifyContent: 'center',
