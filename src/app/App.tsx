@@ -1,13 +1,13 @@
 import { useFonts } from 'expo-font';
 import { useEffect, useRef, useState } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { PHONE_COLUMN_MAX_WIDTH } from '../constants/PhoneColumn';
 import { AppTheme, ThemeContext } from '../constants/Theme';
 import { LoadingProvider } from '../contexts/LoadingContext';
 import { LocalizationProvider } from '../localization/LocalizationProvider';
 import { onForegroundMessage, requestPushPermission } from '../platform/push';
 import { ToastHost } from '../platform/toast';
+import { appColumn } from './appColumn';
 import { E2E_HOOKS_ENABLED, E2EProbe } from './E2EProbe';
 import { FIRST_PAINT_WAITS_FOR_FONTS, FONT_FILES } from './fonts';
 import { seedFirstTimeAccessMessages } from './firstTimeAccessMessages';
@@ -46,7 +46,7 @@ export function App() {
       <ThemeContext.Provider value={AppTheme}>
         <LoadingProvider>
           <LocalizationProvider>
-            <View style={styles.host}>
+            <View style={appColumn.host}>
               {modalVisible ? (
                 <PushModal visible notification={notification} onClose={() => setModalVisible(false)} />
               ) : null}
@@ -60,11 +60,3 @@ export function App() {
     </SafeAreaProvider>
   );
 }
-
-const styles = StyleSheet.create({
-  // In a wide browser window the app is a centred column of phone width.
-  host:
-    Platform.OS === 'web'
-      ? { flex: 1, width: '100%', maxWidth: PHONE_COLUMN_MAX_WIDTH, alignSelf: 'center', boxShadow: '0 0 16px rgba(0, 0, 0, 0.12)' }
-      : { flex: 1 },
-});

@@ -1,6 +1,6 @@
 /**
- * In the browser every loader brings the one chunk that holds all that a launch does not need
- * before its first screen (see laterChunk.ts), so nothing of it is shared with the first screen.
+ * In the browser every loader brings the one chunk that holds all that the first frame does not
+ * need (see laterChunk.ts); the app's root component came with it, so it is there already.
  */
 import type { ComponentType } from 'react';
 import type { AuthServices, ScreenLookup, SignedInLaunch } from './later';

@@ -1,9 +1,11 @@
 /**
- * Everything a launch does not need before its first screen, in one place: in the browser the
- * first `import()` of this module brings it all in one chunk (the data layer with Firebase, the
- * sign-in services, the screens and the signed-in app), so none of it is shared with, and loaded
- * together with, the first screen.
+ * Everything the browser's first frame does not need, in one place: the first `import()` of this
+ * module brings it all in one chunk (the app's root component with its navigation, the data layer
+ * with Firebase, the sign-in services, the screens and the signed-in app). It is the only chunk
+ * loaded on demand: the bundler would move whatever two such chunks share into a script that
+ * loads before the first frame.
  */
+export { App } from './App';
 export { screenFor, tabScreenFor } from './screenRegistry';
 export { InsideAppNavigator } from './InsideAppNavigator';
 export * as authServices from '../services/auth';

@@ -1,31 +1,13 @@
 import { useState } from 'react';
-import { Image, Modal, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Colors } from '../constants/Colors';
 import { FONTS } from '../constants/Constants';
-import { ExtraImages } from '../constants/ImageRegistry';
 import { useLocalization } from '../localization/LocalizationProvider';
-import type { LanguageCode } from '../localization/TextCatalog';
 import { EStyles } from './EStyles';
+import { LANGUAGE_OPTIONS, LanguageButton } from './LanguageButton';
 import { SharedStyles } from './SharedStyles';
 
-export interface LanguageOption {
-  readonly code: LanguageCode;
-  /** Name in the dialog. */
-  readonly dialogLabel: string;
-  /** Name on the button. */
-  readonly buttonLabel: string;
-  readonly flag: ImageSourcePropType;
-}
-
-/** The languages of the dialog, in its order. Their names are written in their own language. */
-export const LANGUAGE_OPTIONS: readonly LanguageOption[] = [
-  { code: 'en', dialogLabel: 'English', buttonLabel: 'English', flag: ExtraImages.flag },
-  { code: 'es', dialogLabel: 'Español', buttonLabel: 'Espanol', flag: ExtraImages.spain },
-  { code: 'pt', dialogLabel: 'Português(BR)', buttonLabel: 'Português(BR)', flag: ExtraImages.brazil },
-];
-
-export const findLanguageOption = (code: string): LanguageOption | undefined =>
-  LANGUAGE_OPTIONS.find((option) => option.code === code);
+export { LANGUAGE_OPTIONS, findLanguageOption, type LanguageOption } from './LanguageButton';
 
 /**
  * The flag button at the bottom-left corner of the screens before sign-in, and its dialog that
@@ -33,11 +15,10 @@ export const findLanguageOption = (code: string): LanguageOption | undefined =>
  * changed on another screen since this one was drawn); a choice is applied only by the save
  * button.
  */
-export function LanguageSelector() {
+export function LanguageSelector({ openAtStart = false }: { openAtStart?: boolean }) {
   const { appLanguage, translations, setAppLanguage } = useLocalization();
-  const [open, setOpen] = useState(false);
+  const [open, setOpen] = useState(openAtStart);
   const [selected, setSelected] = useState<string>(appLanguage);
-  const current = findLanguageOption(appLanguage);
 
   const openDialog = () => {
     setSelected(appLanguage);
@@ -51,10 +32,7 @@ export function LanguageSelector() {
 
   return (
     <>
-      <Pressable testID="language-selector" accessibilityRole="button" style={styles.button} onPress={openDialog}>
-        {current && <Image testID={`flag-${current.code}`} source={current.flag} style={styles.flag} resizeMode="contain" />}
-        <Text style={styles.buttonLabel}>{`${current?.buttonLabel ?? ''} `}</Text>
-      </Pressable>
+      <LanguageButton language={appLanguage} onPress={openDialog} />
       <Modal visible={open} transparent animationType="fade" onRequestClose={close}>
         <View style={styles.dialogRoot}>
           <Pressable testID="language-dialog-backdrop" style={[StyleSheet.absoluteFill, styles.backdrop]} onPress={close} />
@@ -87,28 +65,10 @@ export function LanguageSelector() {
 }
 
 const styles = EStyles.create({
-  button: {
-    position: 'absolute',
-    left: '30rem',
-    bottom: '30rem',
-    zIndex: 10,
-    elevation: 4,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: Colors.white,
-    borderRadius: '20rem',
-    paddingVertical: '6rem',
-    paddingHorizontal: '12rem',
-  },
   flag: {
     width: '30rem',
     height: '20rem',
     marginRight: '8rem',
-  },
-  buttonLabel: {
-    color: Colors.mineShaft,
-    fontFamily: FONTS.SF_PRO_DISPLAY_MEDIUM,
-    fontSize: '14rem',
   },
   dialogRoot: {
     flex: 1,

@@ -2,10 +2,11 @@ import { getLocales } from 'expo-localization';
 import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Platform } from 'react-native';
 import { keyValueStore } from '../platform/keyValueStore';
+import { APP_LANGUAGE_KEY, chooseLanguage, htmlLanguageTag } from './languageCodes';
 import { DEFAULT_LANGUAGE, TextCatalog, isLanguageCode, type LanguageCode } from './TextCatalog';
 
-/** Device key of the chosen app language. */
-export const APP_LANGUAGE_KEY = 'appLanguage';
+export { APP_LANGUAGE_KEY, chooseLanguage, htmlLanguageTag } from './languageCodes';
+
 
 export interface LocalizationValue {
   translations: typeof TextCatalog;
@@ -22,21 +23,6 @@ export const LocalizationContext = createContext<LocalizationValue>({
   appLanguage: DEFAULT_LANGUAGE,
   initializeAppLanguage: () => Promise.resolve(),
 });
-
-/** The language of someone not signed in: the stored choice, else the device's locales, else English. */
-export function chooseLanguage(stored: string | null | undefined, deviceLanguages: readonly (string | null | undefined)[]): LanguageCode {
-  if (stored && isLanguageCode(stored)) return stored;
-  for (const language of deviceLanguages) {
-    const code = language?.split(/[-_]/)[0]?.toLowerCase();
-    if (code && isLanguageCode(code)) return code;
-  }
-  return DEFAULT_LANGUAGE;
-}
-
-/** The page's language tag for an app language: Portuguese is that of Brazil. */
-export function htmlLanguageTag(code: LanguageCode): string {
-  return code === 'pt' ? 'pt-BR' : code;
-}
 
 function deviceLanguages(): string[] {
   try {

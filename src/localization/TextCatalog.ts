@@ -8,18 +8,10 @@ import { en, type TextCatalogTable } from './catalog/en';
 import { es } from './catalog/es';
 import { pt } from './catalog/pt';
 
+import { DEFAULT_LANGUAGE, type LanguageCode } from './languageCodes';
+
 export type { TextCatalogTable } from './catalog/en';
-
-/** The app's language codes, in catalog order. */
-export type LanguageCode = 'pt' | 'en' | 'es';
-
-/** The language of the app when nothing else chooses one. */
-export const DEFAULT_LANGUAGE: LanguageCode = 'en';
-
-/** Whether `value` is one of the app's language codes. */
-export function isLanguageCode(value: unknown): value is LanguageCode {
-  return value === 'pt' || value === 'en' || value === 'es';
-}
+export { DEFAULT_LANGUAGE, isLanguageCode, type LanguageCode } from './languageCodes';
 
 export type Translations = LocalizedStrings<LanguageCode, TextCatalogTable>;
 

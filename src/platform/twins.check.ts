@@ -19,6 +19,7 @@ type Twins = {
   signedInShell: [typeof import('../app/signedInShell'), typeof import('../app/signedInShell.web')];
   screens: [typeof import('../app/screens'), typeof import('../app/screens.web')];
   later: [typeof import('../app/later'), typeof import('../app/later.web')];
+  appEntry: [typeof import('../app/AppEntry'), typeof import('../app/AppEntry.web')];
 };
 
 /** Each type assignable to the other: the same names, and values a caller can use alike. */

@@ -1,6 +1,7 @@
 import { CommonActions, useNavigation, useNavigationState, useRoute } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
+import { firstFrame } from '../../app/firstFrame';
 import { useAuth } from '../../contexts/AuthContext';
 import { useBadgesNot } from '../../contexts/BottomTabsBadgesNotContext';
 import { useLocalization } from '../../localization/LocalizationProvider';
@@ -9,7 +10,7 @@ import { decideLaunch, openLaunchDestination, type StartUpContext } from '../../
 
 /**
  * Decides where a launch goes (and where the first-time flow starts) once per mount; draws an
- * empty view and hides the splash screen when it leaves.
+ * empty view and hides the splash screen (in the browser, the first frame) when it leaves.
  *
  * It decides only when it is the screen on show, and a decision that ends after another screen
  * has come above it opens nothing: it never replaces a screen the person has moved on to. With
@@ -47,6 +48,7 @@ export function AuthInterceptorScreen() {
     return () => {
       mounted = false;
       hideSplashScreen();
+      firstFrame.screenShown();
     };
   }, []);
 

@@ -1,83 +1,35 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { Image, Pressable, Text, View } from 'react-native';
-import { EStyles } from '../../components/EStyles';
+import { useEffect, useLayoutEffect, useState } from 'react';
+import { firstFrame } from '../../app/firstFrame';
 import { LanguageSelector } from '../../components/LanguageSelector';
-import { SharedStyles } from '../../components/SharedStyles';
-import { Colors } from '../../constants/Colors';
-import { FONTS } from '../../constants/Constants';
-import { ImageRegistry } from '../../constants/ImageRegistry';
 import { useLocalization } from '../../localization/LocalizationProvider';
 import { openScreen } from '../../services/NavigationService';
-import { useAppWindowDimensions } from '../../components/useAppWindowDimensions';
-
-/** Share of the window's height taken by the picture at the bottom. */
-const PICTURE_SHARE = 0.3;
+import { StartAppView } from './StartAppView';
 
 /** The first screen of a new device: the logo, the welcome letter or straight on to the introduction. */
 export function StartAppScreen() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const { translations } = useLocalization();
-  const { width, height } = useAppWindowDimensions();
+  // A press made on the browser's first frame, before this screen had arrived, is carried out here.
+  const [pending] = useState(() => firstFrame.takePendingPress());
+
+  // Drawn in the same frame as the first frame goes, so the two are never both on the page.
+  useLayoutEffect(() => firstFrame.screenShown(), []);
+
+  useEffect(() => {
+    if (pending === 'Welcome' || pending === 'Carousel') openScreen(navigation, pending);
+  }, [navigation, pending]);
 
   return (
-    <View style={SharedStyles.mainContainer} testID="screen-StartApp">
-      <Image
-        testID="start-app-picture"
-        source={ImageRegistry.grupo4}
-        resizeMode="cover"
-        style={[styles.picture, { width, height: height * PICTURE_SHARE }]}
-      />
-      <View style={styles.content}>
-        <Image testID="start-app-logo" source={ImageRegistry.logo} resizeMode="contain" style={styles.logo} />
-        <Text style={styles.title}>{translations.LABELS.WELCOME_VELUNDO}</Text>
-        <Pressable accessibilityRole="button" style={[SharedStyles.defaultButton, styles.button, styles.filled]} onPress={() => openScreen(navigation, 'Welcome')}>
-          <Text style={SharedStyles.primaryButtonTextStyle}>{translations.LABELS.READ_WELCOME_LETTER}</Text>
-        </Pressable>
-        <Pressable accessibilityRole="button" style={[SharedStyles.defaultButton, styles.button, styles.outlined]} onPress={() => openScreen(navigation, 'Carousel')}>
-          <Text style={SharedStyles.primaryButtonOutlineTextStyle}>{translations.LABELS.NEXT_APPLICATION}</Text>
-        </Pressable>
-      </View>
-      <LanguageSelector />
-    </View>
+    <StartAppView
+      testID="screen-StartApp"
+      texts={{
+        title: translations.LABELS.WELCOME_VELUNDO,
+        readLetter: translations.LABELS.READ_WELCOME_LETTER,
+        next: translations.LABELS.NEXT_APPLICATION,
+      }}
+      onChoose={(choice) => openScreen(navigation, choice)}
+      languageControl={<LanguageSelector openAtStart={pending === 'language'} />}
+    />
   );
 }
-
-const styles = EStyles.create({
-  picture: {
-    position: 'absolute',
-    left: 0,
-    bottom: 0,
-  },
-  content: {
-    alignItems: 'center',
-    paddingHorizontal: '30rem',
-  },
-  logo: {
-    width: '263rem',
-    height: '92rem',
-    marginTop: '90rem',
-  },
-  title: {
-    fontFamily: FONTS.SF_PRO_DISPLAY_BOLD,
-    fontWeight: 'bold',
-    fontSize: '24rem',
-    color: Colors.mineShaft,
-    textAlign: 'center',
-    marginTop: '40rem',
-    marginBottom: '40rem',
-  },
-  button: {
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: 30,
-    marginBottom: '20rem',
-  },
-  filled: {
-    backgroundColor: Colors.purpleHeart,
-  },
-  outlined: {
-    backgroundColor: Colors.transparent,
-    borderWidth: 1,
-    borderColor: Colors.purpleHeart,
-  },
-});

@@ -1,0 +1,56 @@
+/**
+ * The app's entry in the browser: the root component draws a new visitor's first screen at once
+ * (the first frame) and brings the rest of the app, from its root component on, in one chunk. The browser has no background push handler and no
+ * playback service.
+ */
+import { registerRootComponent } from 'expo';
+import { useEffect, useState, type ComponentType, type ReactElement } from 'react';
+import { AppRegistry, StyleSheet, View } from 'react-native';
+import { buildStyles } from '../components/EStyles';
+import { htmlLanguageTag } from '../localization/languageCodes';
+import { getScale } from '../platform/deviceInfo';
+import { AppConfig } from './AppConfig';
+import { firstFrame } from './firstFrame';
+import { FirstFrame, firstVisitLanguage } from './FirstFrame';
+
+/** The player handles no remote-control events on the app's behalf. */
+export const PlaybackService = (): Promise<void> => Promise.resolve();
+
+export function RootComponent(_props: { isHeadless?: boolean }): ReactElement | null {
+  const [language] = useState(firstVisitLanguage);
+  const [App, setApp] = useState<ComponentType | undefined>(undefined);
+  const [covered, setCovered] = useState(language !== undefined);
+
+  useEffect(() => {
+    let live = true;
+    import('./laterChunk')
+      .then((module) => {
+        if (live) setApp(() => module.App);
+      })
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, [language]);
+
+  useEffect(() => {
+    if (language === undefined) return undefined;
+    if (typeof document !== 'undefined') document.documentElement.lang = htmlLanguageTag(language);
+    return firstFrame.onScreenShown(() => setCovered(false));
+  }, [language]);
+
+  return (
+    <View style={styles.root}>
+      {App ? <App /> : null}
+      {covered && language !== undefined ? <FirstFrame language={language} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });
+
+export function startApp(): void {
+  buildStyles(getScale());
+  AppRegistry.registerComponent(AppConfig.name, () => RootComponent);
+  registerRootComponent(RootComponent);
+}

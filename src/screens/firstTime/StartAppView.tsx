@@ -1,0 +1,100 @@
+import type { ReactNode } from 'react';
+import { Image, Pressable, Text, View } from 'react-native';
+import { EStyles } from '../../components/EStyles';
+import { SharedStyles } from '../../components/SharedStyles';
+import { useAppWindowDimensions } from '../../components/useAppWindowDimensions';
+import { Colors } from '../../constants/Colors';
+import { FONTS } from '../../constants/Constants';
+import { ImageRegistry } from '../../constants/ImageRegistry';
+
+/** Share of the window's height taken by the picture at the bottom. */
+const PICTURE_SHARE = 0.3;
+
+/** Where the introduction's two buttons lead. */
+export type StartAppChoice = 'Welcome' | 'Carousel';
+
+export interface StartAppTexts {
+  readonly title: string;
+  readonly readLetter: string;
+  readonly next: string;
+}
+
+/**
+ * The look of a new device's first screen: the logo, the welcome letter or straight on to the
+ * introduction, and the language button. It knows nothing of navigation, so the browser can draw
+ * it before the rest of the app has arrived.
+ */
+export function StartAppView({
+  texts,
+  onChoose,
+  languageControl,
+  testID,
+}: {
+  texts: StartAppTexts;
+  onChoose: (choice: StartAppChoice) => void;
+  languageControl: ReactNode;
+  testID?: string;
+}) {
+  const { width, height } = useAppWindowDimensions();
+  return (
+    <View style={SharedStyles.mainContainer} testID={testID}>
+      <Image
+        testID="start-app-picture"
+        source={ImageRegistry.grupo4}
+        resizeMode="cover"
+        style={[styles.picture, { width, height: height * PICTURE_SHARE }]}
+      />
+      <View style={styles.content}>
+        <Image testID="start-app-logo" source={ImageRegistry.logo} resizeMode="contain" style={styles.logo} />
+        <Text style={styles.title}>{texts.title}</Text>
+        <Pressable accessibilityRole="button" style={[SharedStyles.defaultButton, styles.button, styles.filled]} onPress={() => onChoose('Welcome')}>
+          <Text style={SharedStyles.primaryButtonTextStyle}>{texts.readLetter}</Text>
+        </Pressable>
+        <Pressable accessibilityRole="button" style={[SharedStyles.defaultButton, styles.button, styles.outlined]} onPress={() => onChoose('Carousel')}>
+          <Text style={SharedStyles.primaryButtonOutlineTextStyle}>{texts.next}</Text>
+        </Pressable>
+      </View>
+      {languageControl}
+    </View>
+  );
+}
+
+const styles = EStyles.create({
+  picture: {
+    position: 'absolute',
+    left: 0,
+    bottom: 0,
+  },
+  content: {
+    alignItems: 'center',
+    paddingHorizontal: '30rem',
+  },
+  logo: {
+    width: '263rem',
+    height: '92rem',
+    marginTop: '90rem',
+  },
+  title: {
+    fontFamily: FONTS.SF_PRO_DISPLAY_BOLD,
+    fontWeight: 'bold',
+    fontSize: '24rem',
+    color: Colors.mineShaft,
+    textAlign: 'center',
+    marginTop: '40rem',
+    marginBottom: '40rem',
+  },
+  button: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 30,
+    marginBottom: '20rem',
+  },
+  filled: {
+    backgroundColor: Colors.purpleHeart,
+  },
+  outlined: {
+    backgroundColor: Colors.transparent,
+    borderWidth: 1,
+    borderColor: Colors.purpleHeart,
+  },
+});
