@@ -25,6 +25,53 @@ test.describe('the app in the browser', () => {
     expect(await title.evaluate((element) => getComputedStyle(element).fontFamily)).toMatch(/sans-serif/);
   });
 
+  test.describe('a new visitor\'s welcome screen, drawn before the rest of the app has arrived', () => {
+    /** Holds back the chunk with the rest of the app until `release` is called. */
+    async function holdTheApp(page: import('@playwright/test').Page): Promise<() => void> {
+      let release: () => void = () => undefined;
+      const held = new Promise<void>((done) => (release = done));
+      await page.route('**/laterChunk-*.js', async (route) => {
+        await held;
+        await route.continue();
+      });
+      return release;
+    }
+
+    test('looks exactly like the app\'s own, which takes its place', async ({ page }) => {
+      // The same fallback fonts in both pictures (a screenshot waits for font files still loading).
+      await page.route('**/*.ttf', (route) => route.abort());
+      const release = await holdTheApp(page);
+      await openApp(page);
+      await expect(page.getByText('Welcome to Velundo', { exact: true })).toBeVisible();
+      await expect(page.getByTestId('screen-StartApp')).toHaveCount(0);
+      await expect(page.getByRole('button', { name: 'Read welcome letter' })).toBeVisible();
+      await screenshot(page, 'first-frame');
+      const early = await page.screenshot();
+      release();
+      await expect(page.getByTestId('screen-StartApp')).toBeVisible();
+      await expect(page.getByText('Welcome to Velundo', { exact: true })).toHaveCount(1);
+      await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+      // The test build's probe button is the one thing the app's own screen adds.
+      const replaced = await page.screenshot({ style: '[data-testid="e2e-probe"] { visibility: hidden; }' });
+      expect(Buffer.compare(replaced, early)).toBe(0);
+    });
+
+    for (const [label, opens] of [
+      ['Read welcome letter', 'screen-Welcome'],
+      ['Moving foward on this journey', 'screen-Carousel'],
+    ] as const) {
+      test(`"${label}" pressed before the app arrives opens its screen once the app is in`, async ({ page }) => {
+        const release = await holdTheApp(page);
+        await openApp(page);
+        await page.getByRole('button', { name: label }).click();
+        await expect(page.getByTestId('screen-StartApp')).toHaveCount(0);
+        release();
+        await expect(page.getByTestId(opens)).toBeVisible();
+        await expect(page.getByTestId('screen-StartApp')).toBeHidden();
+      });
+    }
+  });
+
   test('a first visit starts the introduction, whose carousel leads to pre-login; nothing leaves the machine', async ({
     page,
     offMachineRequests,
