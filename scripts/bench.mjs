@@ -105,7 +105,7 @@ async function coldLoad(browser, url, marker, storageState) {
   }));
   await context.close();
   // Request timings are relative to each request's start (ms since epoch): bring them to the page's clock.
-  const loaded = responses.map((r) => ({ ...r, endedAt: r.startedAt + r.endedAt - timing.origin }));
+  const loaded = responses.map((r) => ({ ...r, startAt: r.startedAt - timing.origin, endedAt: r.startedAt + r.endedAt - timing.origin }));
   return { paintedAt: timing.markerPaintedAt, fcp: timing.fcp, responses: loaded };
 }
 
@@ -214,6 +214,14 @@ async function signedInState(browser, baseUrl) {
 
 // ---------------------------------------------------------------------------------------------
 
+/** One load's requests on the page's clock (`BENCH_TIMELINE=1`): what the first screen waits for. */
+function printTimeline(title, load) {
+  console.log(`\n${title}: painted at ${load.paintedAt.toFixed(0)} ms; requests (start → end, ms):`);
+  for (const r of [...load.responses].sort((x, y) => x.startedAt - y.startedAt)) {
+    console.log(`  ${String(Math.round(r.startAt ?? 0)).padStart(5)} → ${String(Math.round(r.endedAt)).padStart(5)}  ${r.url.replace(/^https?:\/\/127\.0\.0\.1:\d+/, '').slice(0, 110)}`);
+  }
+}
+
 function kb(bytes) {
   return `${(bytes / 1024).toFixed(0)} KB`;
 }
@@ -256,6 +264,7 @@ async function measure() {
     const signedInLoads = [];
     for (let round = 0; round < ROUNDS; round += 1) signedInLoads.push(await coldLoad(browser, appUrl, signedIn.marker, signedIn.state));
     const s = summarise(signedInLoads, appDist);
+    if (process.env.BENCH_TIMELINE) printTimeline('signed-in user', signedInLoads[signedInLoads.length - 1]);
 
     const ratio = (x, y) => (x / y).toFixed(2);
     console.log(`\nFirst screen, ${ROUNDS} cold loads each, medians (412 × 915, headless Chromium, no compression):\n`);

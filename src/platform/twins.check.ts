@@ -16,8 +16,6 @@ type Twins = {
   splash: [typeof import('./splash'), typeof import('./splash.web')];
   toastLayer: [typeof import('./toastLayer'), typeof import('./toastLayer.web')];
   gestures: [typeof import('./gestures'), typeof import('./gestures.web')];
-  signedInShell: [typeof import('../app/signedInShell'), typeof import('../app/signedInShell.web')];
-  screens: [typeof import('../app/screens'), typeof import('../app/screens.web')];
   later: [typeof import('../app/later'), typeof import('../app/later.web')];
   appEntry: [typeof import('../app/AppEntry'), typeof import('../app/AppEntry.web')];
 };
