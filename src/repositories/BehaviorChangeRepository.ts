@@ -9,7 +9,7 @@ import {
 import { getImage } from '../constants/ImageRegistry';
 import { db } from '../platform/firebase';
 import { chunks } from '../utils/chunks';
-import { BaseRepository, readQuery } from './BaseRepository';
+import { BaseRepository, isConnectionFailure, readQuery } from './BaseRepository';
 import type { BehaviorChangeDoc, BehaviorChangeEntry } from './types';
 
 const behaviorChange = collection(db, 'behaviorChange');
@@ -28,10 +28,18 @@ function isStoredEntry(value: unknown): value is BehaviorChangeDoc & { id: strin
 
 /**
  * The catalogue of a language from its one document, in ascending `order`; nothing when the
- * backend keeps no such document (or not a well-formed one): the caller then queries the entries.
+ * backend keeps no such document (or not a well-formed one), or the server cannot be reached:
+ * the caller then queries the entries.
  */
 async function catalogueDocument(language: string): Promise<BehaviorChangeEntry[] | undefined> {
-  const stored = await BaseRepository.getReferenceBy<BehaviorChangeCatalogueDoc>(behaviorChangeCatalogue, language);
+  let stored: BehaviorChangeCatalogueDoc | undefined;
+  try {
+    stored = await BaseRepository.getReferenceBy<BehaviorChangeCatalogueDoc>(behaviorChangeCatalogue, language);
+  } catch (error) {
+    // Without the server the entries the device holds still serve.
+    if (isConnectionFailure(error)) return undefined;
+    throw error;
+  }
   if (stored === undefined || !Array.isArray(stored.entries) || !stored.entries.every(isStoredEntry)) return undefined;
   return stored.entries
     .map(({ id, ...fields }) => toBehaviorChangeEntry(id, fields))
