@@ -14,7 +14,7 @@ import { resolve } from 'node:path';
 import { readContent } from './content.mjs';
 import { BackendError } from './errors.mjs';
 import { openFirestore } from './firestore.mjs';
-import { seedContent } from './seed.mjs';
+import { behaviorChangeCatalogues, seedContent } from './seed.mjs';
 import { loadJobs } from './jobs.mjs';
 
 const DEFAULT_CONTENT = resolve(import.meta.dirname, 'content');
@@ -57,7 +57,8 @@ const VERBS = {
       const options = readOptions(args, ['content']);
       const folder = options.content ? resolve(options.content) : DEFAULT_CONTENT;
       // The content is checked whole before anything is written.
-      const documents = readContent(folder);
+      const content = readContent(folder);
+      const documents = [...content, ...behaviorChangeCatalogues(content)];
       const { db, target, close } = await openFirestore();
       try {
         const { created, existing } = await seedContent(documents, db);

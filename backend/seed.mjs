@@ -22,6 +22,38 @@ export function toStoredValue(value, db) {
   return Object.fromEntries(Object.entries(value).map(([key, item]) => [key, toStoredValue(item, db)]));
 }
 
+/** The collection of the behavioral-change catalogue, and that of its one document per language. */
+export const BEHAVIOR_CHANGE = 'behaviorChange';
+export const BEHAVIOR_CHANGE_CATALOGUE = 'behaviorChangeCatalogue';
+
+/**
+ * The behavioral-change catalogue of each language as one document, `behaviorChangeCatalogue/{language}`:
+ * `language` and `entries`, each entry the id and the fields of one `behaviorChange` document, in
+ * ascending `order`. The app reads a language's catalogue in one read instead of one per entry.
+ * @param {ContentDocument[]} documents
+ * @returns {ContentDocument[]}
+ */
+export function behaviorChangeCatalogues(documents) {
+  /** @type {Map<string, ContentDocument[]>} */
+  const byLanguage = new Map();
+  for (const document of documents) {
+    const language = document.fields.language;
+    if (document.collection !== BEHAVIOR_CHANGE || typeof language !== 'string') continue;
+    byLanguage.set(language, [...(byLanguage.get(language) ?? []), document]);
+  }
+  return [...byLanguage.entries()].map(([language, entries]) => ({
+    source: entries[0]?.source ?? BEHAVIOR_CHANGE,
+    collection: BEHAVIOR_CHANGE_CATALOGUE,
+    id: language,
+    fields: {
+      language,
+      entries: [...entries]
+        .sort((a, b) => Number(a.fields.order) - Number(b.fields.order))
+        .map((entry) => ({ id: entry.id, ...entry.fields })),
+    },
+  }));
+}
+
 /**
  * @param {ContentDocument[]} documents
  * @param {Firestore} db

@@ -1,10 +1,12 @@
 /**
  * Browser-test probe, compiled in only when the web build is made with EXPO_PUBLIC_E2E_HOOKS=1:
- * a small counter button and window hooks that drive the app-wide loading overlay, toasts and a modal.
+ * a small counter button and window hooks that drive the app-wide loading overlay, toasts and a modal,
+ * and read the Firestore document reads counted so far.
  */
 import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useLoading } from '../contexts/LoadingContext';
+import { readCounts, resetReadCounts } from '../repositories/readCounter';
 import { NavigationService } from '../services/NavigationService';
 import { ToastService } from '../services/ToastService';
 
@@ -18,6 +20,9 @@ interface ProbeHooks {
   modal: (open: boolean) => void;
   /** Opens a route by name, as a screen's button would. */
   navigate: (routeName: string, params?: object) => void;
+  /** The Firestore document reads since the last `resetReads`, by label. */
+  reads: () => Record<string, number>;
+  resetReads: () => void;
 }
 
 export function E2EProbe() {
@@ -32,6 +37,8 @@ export function E2EProbe() {
       toast: (kind, text, durationMs) => ToastService[kind](text, undefined, durationMs),
       modal: setModalOpen,
       navigate: (routeName, params) => NavigationService.navigate(routeName, params),
+      reads: readCounts,
+      resetReads: resetReadCounts,
     };
     (globalThis as { __velundoE2E?: ProbeHooks }).__velundoE2E = hooks;
   }, [showLoading, hideLoading]);

@@ -30,7 +30,11 @@ const mockLogout = jest.fn<Promise<void>, [unknown]>();
 jest.mock('../contexts/AuthContext', () => ({
   useAuth: () => ({ state: { user: { uid: 'user-1', displayName: 'Ana Souza', photoURL: null } }, logout: mockLogout }),
 }));
-jest.mock('../repositories/PersonProfileRepository', () => ({ PersonProfileRepository: { getReferenceBy: jest.fn() } }));
+jest.mock('../repositories/PersonProfileRepository', () => {
+  const getReferenceBy = jest.fn();
+  // Nothing was handed over by a launch here: the menu reads the profile.
+  return { PersonProfileRepository: { getReferenceBy, takeRememberedOrRead: (uid: string) => getReferenceBy(uid) } };
+});
 jest.mock('../repositories/MessengerRepository', () => ({ MessengerRepository: { getRandomMessage: jest.fn(() => Promise.resolve(undefined)) } }));
 jest.mock('../repositories/PersonMessagesRepository', () => ({
   NOTE_MAX_LENGTH: 5000,

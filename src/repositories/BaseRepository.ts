@@ -3,17 +3,20 @@ import {
   deleteDoc,
   doc,
   getDoc,
+  getCountFromServer,
   getDocs,
   setDoc,
   updateDoc,
   type CollectionReference,
   type DocumentData,
   type DocumentReference,
+  type DocumentSnapshot,
   type Query,
   type QuerySnapshot,
 } from 'firebase/firestore';
 import { db } from '../platform/firebase';
-import { NoServerAnswerError, NotYetSavedError, WRITE_TIME_LIMIT_MS } from './errors';
+import { isConnectionFailure, NoServerAnswerError, NotYetSavedError, WRITE_TIME_LIMIT_MS } from './errors';
+import { countAggregateReads, countDocumentRead, countQueryReads } from './readCounter';
 
 export { isConnectionFailure, NoServerAnswerError, NotYetSavedError, WRITE_TIME_LIMIT_MS } from './errors';
 
@@ -36,8 +39,38 @@ export { isConnectionFailure, NoServerAnswerError, NotYetSavedError, WRITE_TIME_
  * server could not be reached; nothing from either fails with `NoServerAnswerError`.
  */
 export async function readQuery<T = DocumentData>(target: Query<T>, what: string): Promise<QuerySnapshot<T>> {
-  const snapshot = await getDocs(target);
+  const snapshot = await getQuery(target, what);
   if (snapshot.empty && snapshot.metadata.fromCache) throw new NoServerAnswerError(what);
+  return snapshot;
+}
+
+/** Runs a list query as it is, an empty answer from the device's cache included. */
+export async function getQuery<T = DocumentData>(target: Query<T>, what: string): Promise<QuerySnapshot<T>> {
+  const snapshot = await getDocs(target);
+  countQueryReads(what, snapshot);
+  return snapshot;
+}
+
+/**
+ * How many documents the query matches, counted by the server without delivering them (one read
+ * per thousand). A server that cannot be reached fails it with `NoServerAnswerError`: the device
+ * cannot count.
+ */
+export async function countQuery(target: Query, what: string): Promise<number> {
+  try {
+    const answer = await getCountFromServer(target);
+    const { count } = answer.data();
+    countAggregateReads(what, count);
+    return count;
+  } catch (error) {
+    throw isConnectionFailure(error) ? new NoServerAnswerError(what) : error;
+  }
+}
+
+/** Reads one document, counted under its collection. */
+export async function getDocument<T = DocumentData>(reference: DocumentReference<T>): Promise<DocumentSnapshot<T>> {
+  const snapshot = await getDoc(reference);
+  countDocumentRead(`${reference.parent.id} document`, snapshot);
   return snapshot;
 }
 
@@ -89,7 +122,7 @@ export class BaseRepository {
    * record the caller expects; the data are not checked against it.
    */
   static async getReferenceBy<T = DocumentData>(target: CollectionTarget, id: string): Promise<T | undefined> {
-    const snapshot = await getDoc(documentOf(target, id));
+    const snapshot = await getDocument(documentOf(target, id));
     return snapshot.exists() ? (snapshot.data() as T) : undefined;
   }
 
@@ -107,7 +140,7 @@ export class BaseRepository {
 
   /** Reads the document and delivers its reference, also when the document does not exist. */
   static async getReference(target: CollectionTarget, id: string): Promise<DocumentReference> {
-    const snapshot = await getDoc(documentOf(target, id));
+    const snapshot = await getDocument(documentOf(target, id));
     return snapshot.ref;
   }
 

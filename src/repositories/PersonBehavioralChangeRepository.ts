@@ -52,8 +52,7 @@ function storedList(items: readonly PersonBehavioralChangeItem[]): Record<string
 export class PersonBehavioralChangeRepository {
   /** The whole catalogue of the language with the user's flags, active changes first. */
   static async get(uid: string, language: string): Promise<BehaviorChangeEntry[]> {
-    const items = await PersonBehavioralChangeRepository.getMapByDoc(uid);
-    const catalogue = await BehaviorChangeRepository.getAll(language);
+    const [items, catalogue] = await Promise.all([PersonBehavioralChangeRepository.getMapByDoc(uid), BehaviorChangeRepository.getAll(language)]);
     return joinWithCatalogue(catalogue, items);
   }
 

@@ -21,7 +21,8 @@ import {
   isWithinChallengeWeek,
   referenceTimes,
 } from '../utils/challengeWeek';
-import { BaseRepository, readQuery, withWriteTimeLimit } from './BaseRepository';
+import { BaseRepository, countQuery, readQuery, withWriteTimeLimit } from './BaseRepository';
+import { countTransactionRead } from './readCounter';
 import { PersonProfileRepository } from './PersonProfileRepository';
 import {
   CHALLENGE_TYPE_CODES,
@@ -158,6 +159,7 @@ export class PersonChallengeRepository {
     const ref = doc(personChallenge, weekChallengeId(uid, startDate));
     const added = runTransaction(db, async (transaction) => {
       const existing = await transaction.get(ref);
+      countTransactionRead(`${ref.parent.id} document (transaction)`);
       if (existing.exists()) return undefined;
       transaction.set(ref, challenge);
       return ref;
@@ -197,11 +199,14 @@ export class PersonChallengeRepository {
 
   /** Completed challenges per type, in challenge-type order, types without any left out. */
   static async getCompletedChallengesCount(uid: string): Promise<CompletedChallengesCount[]> {
-    const completed = (await challengesOf(uid)).filter(isChallengeCompleted);
-    return CHALLENGE_TYPE_CODES.map((type) => ({
-      type,
-      count: completed.filter((challenge) => challenge.type === type).length,
-    })).filter((entry) => entry.count > 0);
+    // Counted by the server, one count per type: as many reads whatever the number of challenges.
+    const allDaysDone = WEEK_DAYS_OBJECT_KEYS_ARRAY.map((day) => where(`goal.${day}`, '==', true));
+    const counts = await Promise.all(
+      CHALLENGE_TYPE_CODES.map((type) =>
+        countQuery(query(personChallenge, where('userUid', '==', uid), where('type', '==', type), ...allDaysDone), `the completed ${type} challenges`),
+      ),
+    );
+    return CHALLENGE_TYPE_CODES.map((type, index) => ({ type, count: counts[index] ?? 0 })).filter((entry) => entry.count > 0);
   }
 
   /** The user's completed challenges of the type, by document id, with stored timestamps. */

@@ -2,6 +2,7 @@ import { collection, doc, runTransaction } from 'firebase/firestore';
 import { Constants } from '../constants/Constants';
 import { db } from '../platform/firebase';
 import { BaseRepository, withWriteTimeLimit } from './BaseRepository';
+import { countTransactionRead } from './readCounter';
 import type { PersonGameficationDoc } from './types';
 
 const personBehavioralChangesGamefication = collection(db, 'personBehavioralChangesGamefication');
@@ -50,6 +51,7 @@ export class PersonGameficationRepository {
     const ref = doc(personBehavioralChangesGamefication, uid);
     const transaction = runTransaction(db, async (tx) => {
       const snapshot = await tx.get(ref);
+      countTransactionRead(`${ref.parent.id} document (transaction)`);
       const record = addStar(snapshot.exists() ? snapshot.data() : undefined);
       tx.set(ref, record);
       return record;

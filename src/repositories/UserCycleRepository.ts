@@ -1,6 +1,6 @@
-import { collection, getDocs, orderBy, query, Timestamp, where } from 'firebase/firestore';
+import { collection, orderBy, query, Timestamp, where } from 'firebase/firestore';
 import { db } from '../platform/firebase';
-import { BaseRepository } from './BaseRepository';
+import { BaseRepository, getQuery } from './BaseRepository';
 import type { UserCycleDoc, UserCycleRecord, UserCycleUpdate } from './types';
 
 const userCycle = collection(db, 'userCycle');
@@ -19,8 +19,9 @@ export class UserCycleRepository {
    * A cycle not evaluated yet comes with an empty `evaluationWeekly`.
    */
   static async getAllComplete(uid: string): Promise<UserCycleRecord[]> {
-    const snapshot = await getDocs(
+    const snapshot = await getQuery(
       query(userCycle, where('userUid', '==', uid), where('endDate', '<=', Timestamp.fromDate(endedBound())), orderBy('endDate', 'asc')),
+      'the ended cycles',
     );
     return snapshot.docs.map((document) => {
       const data = document.data() as UserCycleDoc;

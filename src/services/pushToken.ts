@@ -2,6 +2,7 @@ import { deleteField, doc, runTransaction } from 'firebase/firestore';
 import { db } from '../platform/firebase';
 import { getPushToken } from '../platform/push';
 import { PersonRepository } from '../repositories/PersonRepository';
+import { countTransactionRead } from '../repositories/readCounter';
 import { debugLog, isOffline } from './auth/common';
 
 /** How long a sign-out waits for this device's token to be taken off the person record. */
@@ -42,6 +43,7 @@ export async function forgetPushToken(uid: string): Promise<void> {
     const person = doc(db, 'persons', uid);
     const removal = runTransaction(db, async (transaction) => {
       const snapshot = await transaction.get(person);
+      countTransactionRead(`${person.parent.id} document (transaction)`);
       if (snapshot.exists() && snapshot.get('token') === token) transaction.update(person, { token: deleteField() });
     });
     const limit = new Promise<never>((_, reject) => {

@@ -22,6 +22,24 @@ beforeEach(async () => {
 });
 
 describe('BehaviorChangeRepository.getAll', () => {
+  test('reads the one catalogue document of the language when the backend keeps it, in order, and getBy takes from it', async () => {
+    await seed('behaviorChange', [change('Z', 9)]);
+    await seedDocument('behaviorChangeCatalogue', 'en', {
+      language: 'en',
+      entries: [
+        { id: 'b-en', ...change('B', 2) },
+        { id: 'a-en', ...change('A', 1, 'en', 'fruits') },
+        { id: 'c-en', ...change('C', 3) },
+      ],
+    });
+
+    const entries = await BehaviorChangeRepository.getAll('en');
+    expect(entries.map((entry) => [entry.id, entry.code, entry.order])).toEqual([['a-en', 'A', 1], ['b-en', 'B', 2], ['c-en', 'C', 3]]);
+    expect(entries[0]).toEqual({ id: 'a-en', language: 'en', order: 1, code: 'A', name: 'A (en)', icon: FAKE_PICTURES.fruits, enum: ['TEXT_A'], audios: [] });
+    const some = await BehaviorChangeRepository.getBy('en', ['C', 'A']);
+    expect(some.map((entry) => entry.id)).toEqual(['a-en', 'c-en']);
+  });
+
   test('delivers the entries of the language by ascending order, with id and picture', async () => {
     const [idC, idA, , idB] = await seed('behaviorChange', [
       change('C', 3),

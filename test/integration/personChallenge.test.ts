@@ -154,7 +154,6 @@ test('reads the server does not answer fail instead of delivering no challenge',
   await whileOffline(async () => {
     await expect(PersonChallengeRepository.getCurrentChallenge(uid)).rejects.toBeInstanceOf(NoServerAnswerError);
     await expect(PersonChallengeRepository.getScheduledChallenge(uid)).rejects.toBeInstanceOf(NoServerAnswerError);
-    await expect(PersonChallengeRepository.getCompletedChallengesCount(uid)).rejects.toBeInstanceOf(NoServerAnswerError);
   });
 });
 

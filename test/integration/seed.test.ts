@@ -9,7 +9,7 @@ import { join } from 'node:path';
 import { deleteApp, initializeApp, type App } from 'firebase-admin/app';
 import { DocumentReference, getFirestore, Timestamp, type Firestore } from 'firebase-admin/firestore';
 import { readContent } from '../../backend/content.mjs';
-import { seedContent } from '../../backend/seed.mjs';
+import { behaviorChangeCatalogues, seedContent } from '../../backend/seed.mjs';
 
 const PROJECT_ID = 'demo-seed-test';
 const ROOT = join(__dirname, '..', '..');
@@ -127,7 +127,10 @@ describe('the command line', () => {
   test('seeds and says how much it wrote', () => {
     const run = runCli(['seed'], { FIRESTORE_EMULATOR_HOST: emulatorHost, GCLOUD_PROJECT: PROJECT_ID });
     expect(run.stderr).toBe('');
-    expect(run.stdout.trim()).toBe(`Seeded the emulator's ${PROJECT_ID}: ${readContent(CONTENT).length} documents written, 0 already there.`);
+    const content = readContent(CONTENT);
+    // The content, and the behavioral-change catalogue of each language as one document.
+    const written = content.length + behaviorChangeCatalogues(content).length;
+    expect(run.stdout.trim()).toBe(`Seeded the emulator's ${PROJECT_ID}: ${written} documents written, 0 already there.`);
     expect(run.status).toBe(0);
   });
 

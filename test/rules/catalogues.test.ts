@@ -14,6 +14,7 @@ const { asUser, signedOut } = testbed;
 const catalogues = [
   'text',
   'behaviorChange',
+  'behaviorChangeCatalogue',
   'consumptionProfiles',
   'config',
   'cycleWeekStats',

@@ -30,7 +30,7 @@ jest.mock('../../platform/push', () => ({ getPushToken: jest.fn() }));
 jest.mock('../../platform/splash', () => ({ hideSplashScreen: jest.fn() }));
 jest.mock('../../services/NavigationService', () => ({ NavigationService: { navigate: jest.fn(), replace: jest.fn() } }));
 jest.mock('../../services/auth/createPerson', () => ({ createPerson: jest.fn(() => Promise.resolve()) }));
-jest.mock('../../repositories/PersonProfileRepository', () => ({ PersonProfileRepository: { getReferenceBy: jest.fn() } }));
+jest.mock('../../repositories/PersonProfileRepository', () => ({ PersonProfileRepository: { getReferenceBy: jest.fn(), remember: jest.fn() } }));
 jest.mock('../../repositories/PersonGameficationRepository', () => ({ PersonGameficationRepository: { get: jest.fn() } }));
 jest.mock('../../repositories/PersonChallengeRepository', () => ({ PersonChallengeRepository: { getCurrentChallenge: jest.fn() } }));
 jest.mock('../../repositories/PersonRepository', () => ({
@@ -66,6 +66,8 @@ interface Launch {
   flag?: boolean;
   deviceLanguage?: string;
   profile?: PersonProfileDoc;
+  /** The profile read, answered only when the test says so. */
+  heldProfile?: Promise<PersonProfileDoc | undefined>;
   person?: PersonDoc | 'missing';
   gamefication?: Partial<PersonGameficationDoc>;
   challenge?: PersonChallenge;
@@ -102,6 +104,7 @@ async function launch(setup: Launch): Promise<string[]> {
   if (setup.flag !== undefined) await AsyncStorage.setItem('FIST_TIME_INFO', JSON.stringify({ value: setup.flag }));
   if (setup.deviceLanguage) await AsyncStorage.setItem('appLanguage', setup.deviceLanguage);
   if (setup.failing) profiles.getReferenceBy.mockRejectedValue(new Error('unavailable'));
+  else if (setup.heldProfile !== undefined) profiles.getReferenceBy.mockReturnValue(setup.heldProfile);
   else profiles.getReferenceBy.mockResolvedValue(setup.profile);
   persons.getReferenceBy.mockResolvedValue(setup.person === 'missing' ? undefined : (setup.person ?? { name: 'Ana', language: 'en' }));
   const malformed = new TypeError('malformed document');
@@ -277,4 +280,44 @@ test('the splash screen is hidden when the router leaves', async () => {
   expect(hideSplashScreen).not.toHaveBeenCalled();
   screen.unmount();
   expect(hideSplashScreen).toHaveBeenCalledTimes(1);
+});
+
+/** A promise that the test settles. */
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((ok, fail) => {
+    resolve = ok;
+    reject = fail;
+  });
+  return { promise, resolve, reject };
+}
+
+describe('the reads of a signed-in launch', () => {
+  test('the person, the stars, the current challenge and the push token are asked for while the profile read is still out', async () => {
+    const profile = deferred<PersonProfileDoc | undefined>();
+    const routed = launch({ session: 'stored', heldProfile: profile.promise, gamefication: { currentNumStars: 5 }, challenge: challengeWith({ [TODAY]: null }), token: 't' });
+
+    await waitFor(() => expect(profiles.getReferenceBy).toHaveBeenCalledWith(UID));
+    await waitFor(() => expect(getPushToken).toHaveBeenCalled());
+    expect(persons.getReferenceBy).toHaveBeenCalledWith(UID);
+    expect(stars.get).toHaveBeenCalledWith(UID);
+    expect(challenges.getCurrentChallenge).toHaveBeenCalledWith(UID);
+    expect(navigation.navigate).not.toHaveBeenCalled();
+
+    profile.resolve(RUNNING);
+    await expect(routed).resolves.toEqual(APP);
+    expect(screen.getByText('badges 1/1 language en user user-1')).toBeTruthy();
+  });
+
+  test('a profile read that fails after the badge reads came raises no badge and opens the introduction', async () => {
+    const profile = deferred<PersonProfileDoc | undefined>();
+    const routed = launch({ session: 'stored', heldProfile: profile.promise, gamefication: { currentNumStars: 5 }, challenge: challengeWith({ [TODAY]: null }) });
+
+    await waitFor(() => expect(challenges.getCurrentChallenge).toHaveBeenCalled());
+    profile.reject(new Error('unavailable'));
+
+    await expect(routed).resolves.toEqual(INTRODUCTION);
+    expect(screen.getByText('badges 0/0 language en user user-1')).toBeTruthy();
+  });
 });

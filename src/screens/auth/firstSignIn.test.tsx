@@ -29,7 +29,7 @@ jest.mock('../../platform/push', () => ({ getPushToken: jest.fn(() => Promise.re
 jest.mock('../../platform/splash', () => ({ hideSplashScreen: jest.fn() }));
 jest.mock('../../services/auth/createPerson', () => ({ createPerson: jest.fn(() => Promise.resolve()) }));
 jest.mock('../../repositories/PersonBehavioralChangeRepository', () => ({ PersonBehavioralChangeRepository: { getMapByDoc: jest.fn() } }));
-jest.mock('../../repositories/PersonProfileRepository', () => ({ PersonProfileRepository: { getReferenceBy: jest.fn() } }));
+jest.mock('../../repositories/PersonProfileRepository', () => ({ PersonProfileRepository: { getReferenceBy: jest.fn(), remember: jest.fn() } }));
 jest.mock('../../repositories/PersonGameficationRepository', () => ({ PersonGameficationRepository: { get: jest.fn(() => Promise.resolve(undefined)) } }));
 jest.mock('../../repositories/PersonChallengeRepository', () => ({
   PersonChallengeRepository: { getCurrentChallenge: jest.fn(() => Promise.resolve(undefined)) },

@@ -183,6 +183,34 @@ describe('the challenges home', () => {
     expect(repo.getCompletedChallenges).toHaveBeenCalledWith('user-1', 'PRAYER');
   });
 
+  test('its three reads go out at once, and each part shows as its read comes, the current challenge first', async () => {
+    const held = <T,>() => {
+      let settle!: (value: T) => void;
+      const promise = new Promise<T>((resolve) => (settle = resolve));
+      return { promise, settle };
+    };
+    const current = held<PersonChallenge | undefined>();
+    const next = held<PersonChallenge | undefined>();
+    const counts = held<{ type: ChallengeTypeCode; count: number }[]>();
+    repo.getCurrentChallenge.mockReturnValue(current.promise);
+    repo.getScheduledChallenge.mockReturnValue(next.promise);
+    repo.getCompletedChallengesCount.mockReturnValue(counts.promise);
+    await open();
+
+    // Nothing has answered yet, and all three are asked for.
+    expect(repo.getCurrentChallenge).toHaveBeenCalledWith('user-1');
+    expect(repo.getScheduledChallenge).toHaveBeenCalledWith('user-1');
+    expect(repo.getCompletedChallengesCount).toHaveBeenCalledWith('user-1');
+
+    // The counts come first, but are shown after the challenges above them.
+    await act(async () => counts.settle([{ type: 'NOSMOKE', count: 2 }]));
+    expect(screen.queryByTestId('completed-NOSMOKE')).toBeNull();
+    await act(async () => current.settle(challenge('PRAYER', new Date(2026, 2, 2))));
+    expect(screen.getByRole('button', { name: 'Go: Prayer challenge' })).toBeOnTheScreen();
+    await act(async () => next.settle(undefined));
+    expect(screen.getByTestId('completed-NOSMOKE')).toHaveTextContent('2');
+  });
+
   test('opened from the countdown it has its own header with a back arrow, not the tab header', async () => {
     await open([{ name: 'ChooseFreeChallenge' }, { name: 'HomeChallenges', params: { isStartTimer: true } }]);
 

@@ -72,9 +72,14 @@ export function HomeChallengesScreen() {
     if (uid === undefined) return;
     showLoading();
     try {
-      const currentChallenge = await PersonChallengeRepository.getCurrentChallenge(uid);
+      // The three reads go out at once; each is shown in this order as far as they succeed.
+      const currentRead = PersonChallengeRepository.getCurrentChallenge(uid);
+      const nextRead = PersonChallengeRepository.getScheduledChallenge(uid);
+      const countsRead = PersonChallengeRepository.getCompletedChallengesCount(uid);
+      for (const read of [nextRead, countsRead]) Promise.resolve(read).catch(() => undefined);
+      const currentChallenge = await currentRead;
       if (mounted.current) setCurrent(currentChallenge);
-      const nextChallenge = await PersonChallengeRepository.getScheduledChallenge(uid);
+      const nextChallenge = await nextRead;
       if (mounted.current) setNext(nextChallenge);
       if (nextChallenge !== undefined && mounted.current) {
         setCountdown(countdownTo(nextChallenge.startDate));
@@ -85,7 +90,7 @@ export function HomeChallengesScreen() {
       } else {
         stopCountdown();
       }
-      const counts = await PersonChallengeRepository.getCompletedChallengesCount(uid);
+      const counts = await countsRead;
       if (mounted.current) setCompleted(counts);
     } catch {
       // The screen keeps what it showed.

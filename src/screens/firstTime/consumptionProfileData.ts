@@ -1,6 +1,6 @@
-import { collection, doc, getDocs, orderBy, query, where } from 'firebase/firestore';
+import { collection, doc, orderBy, query, where } from 'firebase/firestore';
 import { db } from '../../platform/firebase';
-import { BaseRepository } from '../../repositories/BaseRepository';
+import { BaseRepository, getQuery } from '../../repositories/BaseRepository';
 import { PersonProfileRepository } from '../../repositories/PersonProfileRepository';
 import { PersonRepository } from '../../repositories/PersonRepository';
 import type { PersonProfileDoc } from '../../repositories/types';
@@ -41,8 +41,9 @@ const CONSUMPTION_PROFILES = 'consumptionProfiles';
 
 /** The profiles of a language, the smallest reduction first. */
 export async function getConsumptionProfileOptions(language: string): Promise<ConsumptionProfileOption[]> {
-  const snapshot = await getDocs(
+  const snapshot = await getQuery(
     query(collection(db, CONSUMPTION_PROFILES), where('language', '==', language), orderBy('reductionPercentage', 'asc')),
+    `the ${language} consumption profiles`,
   );
   return snapshot.docs.map((document) => {
     const data = document.data() as ConsumptionProfileDoc;

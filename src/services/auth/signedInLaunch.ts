@@ -10,7 +10,7 @@ import { PersonChallengeRepository } from '../../repositories/PersonChallengeRep
 import { PersonGameficationRepository } from '../../repositories/PersonGameficationRepository';
 import { PersonProfileRepository } from '../../repositories/PersonProfileRepository';
 import { PersonRepository, personLanguage } from '../../repositories/PersonRepository';
-import type { PersonDoc, PersonProfileDoc } from '../../repositories/types';
+import type { PersonChallenge, PersonDoc, PersonGameficationDoc, PersonProfileDoc } from '../../repositories/types';
 import { DateUtils } from '../../utils/DateUtils';
 import { storePushToken } from '../pushToken';
 import type { SessionInfo } from '../SessionInfo';
@@ -26,20 +26,23 @@ async function readOrCreatePerson(user: SessionInfo['user']): Promise<PersonDoc>
   return { ...(user.displayName !== null && { name: user.displayName }), ...(user.email !== null && { email: user.email }) };
 }
 
+/** What the two tab badges are read from; a read that failed is `failed`. */
+type BadgeReads = [stars: Promise<PersonGameficationDoc | undefined>, challenge: Promise<PersonChallenge | undefined>];
+
 /**
- * Raises the tab badges. Each read is on its own: one that fails (a malformed document, no
- * network) raises nothing and leaves the other badge and the route as they are.
+ * Raises the tab badges from their reads. Each read is on its own: one that fails (a malformed
+ * document, no network) raises nothing and leaves the other badge and the route as they are.
  */
-async function raiseBadges(uid: string, setBadgeNumberByKey: StartUpContext['setBadgeNumberByKey']): Promise<void> {
+async function raiseBadges([starsRead, challengeRead]: BadgeReads, setBadgeNumberByKey: StartUpContext['setBadgeNumberByKey']): Promise<void> {
   try {
-    const stars = await PersonGameficationRepository.get(uid);
+    const stars = await starsRead;
     if ((stars?.currentNumStars ?? 0) === Constants.BEHAVIOR_CHANGES_GAME_MAX_STARS) setBadgeNumberByKey(TAB_KEYS.BEHAVIOR_CHANGES, 1);
   } catch (error) {
     debugLog('reading the stars failed', error);
   }
   try {
     const today = DateUtils.getDayByName(DateUtils.getDay());
-    const challenge = await PersonChallengeRepository.getCurrentChallenge(uid);
+    const challenge = await challengeRead;
     // Only a stored null counts as "not answered yet"; a missing day raises nothing.
     const goal: unknown = challenge?.goal;
     if (typeof goal === 'object' && goal !== null && today in goal && (goal as Record<string, unknown>)[today] === null) setBadgeNumberByKey(TAB_KEYS.CHALLENGES, 1);
@@ -73,11 +76,25 @@ async function applyLanguage(uid: string, person: PersonDoc, context: StartUpCon
 }
 
 /** Reads and writes what a signed-in user's launch needs; delivers the profile, or nothing. */
+/**
+ * Reads and writes what a signed-in user's launch needs; delivers the profile, or nothing. The
+ * four reads and the push token are asked for at once, none waiting for another; the badges are
+ * raised only once the profile and the person record have come, so a launch that fails on either
+ * raises none.
+ */
 export async function readSignedInLaunch(user: SessionInfo['user'], context: StartUpContext): Promise<PersonProfileDoc | undefined> {
-  const profile = await PersonProfileRepository.getReferenceBy(user.uid);
-  const person = await readOrCreatePerson(user);
-  await raiseBadges(user.uid, context.setBadgeNumberByKey);
-  await storePushToken(user.uid);
+  const profileRead = PersonProfileRepository.getReferenceBy(user.uid);
+  const personRead = readOrCreatePerson(user);
+  const badgeReads: BadgeReads = [PersonGameficationRepository.get(user.uid), PersonChallengeRepository.getCurrentChallenge(user.uid)];
+  // Each is awaited below; one that fails after an earlier failure ended the launch is not left unhandled.
+  for (const read of [...badgeReads, personRead]) Promise.resolve(read).catch(() => undefined);
+  const tokenStored = storePushToken(user.uid);
+  const profile = await profileRead;
+  const person = await personRead;
+  await raiseBadges(badgeReads, context.setBadgeNumberByKey);
+  await tokenStored;
   await applyLanguage(user.uid, person, context);
+  // The app opens next, and its menu shows this profile: it need not read it again.
+  if (profile?.cycleAvailable === true) PersonProfileRepository.remember(user.uid, profile);
   return profile;
 }
