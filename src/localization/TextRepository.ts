@@ -2,6 +2,7 @@ import { collection, limit, query, where, type QueryConstraint } from 'firebase/
 import type { LoadingState } from '../contexts/LoadingContext';
 import { db } from '../platform/firebase';
 import { readQuery } from '../repositories/BaseRepository';
+import { finiteNumber, isRecord, textOrNothing, titleOrNothing, withoutMissing } from '../repositories/catalogueValues';
 import { verifyInternet } from '../services/verifyInternet';
 import { LongTexts, type LongText, type LongTextCode } from './LongTexts';
 
@@ -29,10 +30,29 @@ export type TextContent = TextDoc | LongText;
 
 const text = collection(db, 'text');
 
+/**
+ * A stored text document as the screens read it: fields of another type are left out (a title
+ * keeps its lines of text), so a page shows what the document does hold.
+ */
+export function textDocOf(data: unknown): TextDoc | undefined {
+  if (!isRecord(data)) return undefined;
+  return withoutMissing({
+    language: textOrNothing(data.language) ?? '',
+    code: textOrNothing(data.code) ?? '',
+    title: titleOrNothing(data.title),
+    value: textOrNothing(data.value),
+    afterValue: textOrNothing(data.afterValue),
+    video: textOrNothing(data.video),
+    week: finiteNumber(data.week),
+    day: finiteNumber(data.day),
+  });
+}
+
 /** The first matching document; offline with none of them on the device, a failure (not nothing). */
 async function firstMatch(what: string, ...constraints: QueryConstraint[]): Promise<TextDoc | undefined> {
   const snapshot = await readQuery(query(text, ...constraints, limit(1)), what);
-  return snapshot.docs[0]?.data() as TextDoc | undefined;
+  const first = snapshot.docs[0];
+  return first === undefined ? undefined : textDocOf(first.data());
 }
 
 export function hasLocalCopy(code: string): code is LongTextCode {

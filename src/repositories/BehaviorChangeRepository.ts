@@ -10,7 +10,8 @@ import { getImage } from '../constants/ImageRegistry';
 import { db } from '../platform/firebase';
 import { chunks } from '../utils/chunks';
 import { BaseRepository, isConnectionFailure, readQuery } from './BaseRepository';
-import type { BehaviorChangeDoc, BehaviorChangeEntry } from './types';
+import { filledText, finiteNumber, isRecord, textList, textOrNothing, withoutMissing } from './catalogueValues';
+import type { BehaviorChangeAudio, BehaviorChangeDoc, BehaviorChangeEntry } from './types';
 
 const behaviorChange = collection(db, 'behaviorChange');
 /** The same catalogue as one document per language, `behaviorChangeCatalogue/{language}`, kept by the backend. */
@@ -22,8 +23,12 @@ type BehaviorChangeCatalogueDoc = {
   entries?: unknown;
 };
 
-function isStoredEntry(value: unknown): value is BehaviorChangeDoc & { id: string } {
-  return typeof value === 'object' && value !== null && typeof (value as { id?: unknown }).id === 'string' && typeof (value as { code?: unknown }).code === 'string';
+/** An entry of the catalogue document as the app reads it; nothing when it is malformed. */
+function storedEntry(value: unknown): BehaviorChangeEntry[] {
+  if (!isRecord(value) || typeof value.id !== 'string') return [];
+  const { id, ...fields } = value;
+  const entry = toBehaviorChangeEntry(id, fields);
+  return entry === undefined ? [] : [entry];
 }
 
 /**
@@ -40,22 +45,61 @@ async function catalogueDocument(language: string): Promise<BehaviorChangeEntry[
     if (isConnectionFailure(error)) return undefined;
     throw error;
   }
-  if (stored === undefined || !Array.isArray(stored.entries) || !stored.entries.every(isStoredEntry)) return undefined;
-  return stored.entries
-    .map(({ id, ...fields }) => toBehaviorChangeEntry(id, fields))
-    .sort((a, b) => Number(a.order) - Number(b.order));
+  if (stored === undefined || !Array.isArray(stored.entries)) return undefined;
+  return stored.entries.flatMap(storedEntry).sort((a, b) => Number(a.order) - Number(b.order));
 }
 
 /** The most values one `in` filter of Firestore accepts. */
 export const IN_FILTER_LIMIT = 30;
 
-/** A catalogue document as an entry: its id, its fields, its icon key turned into the picture. */
-export function toBehaviorChangeEntry(id: string, data: BehaviorChangeDoc): BehaviorChangeEntry {
-  return { id, ...data, icon: getImage(data.icon) };
+/** A track of a change's audio list: one without an address is left out, a missing name is empty. */
+function audioOf(value: unknown, index: number): BehaviorChangeAudio | undefined {
+  if (!isRecord(value)) return undefined;
+  const url = filledText(value.url);
+  if (url === undefined) return undefined;
+  const id = typeof value.id === 'string' || finiteNumber(value.id) !== undefined ? (value.id as string | number) : index;
+  return { id, url, name: textOrNothing(value.name) ?? '' };
 }
 
-function entryOf(snapshot: QueryDocumentSnapshot): BehaviorChangeEntry {
-  return toBehaviorChangeEntry(snapshot.id, snapshot.data() as BehaviorChangeDoc);
+/** The tracks of an audio list; a list whose every track is malformed counts as no list. */
+function audiosOf(value: unknown): BehaviorChangeAudio[] | undefined {
+  if (!Array.isArray(value)) return undefined;
+  const audios = value.flatMap((item: unknown, index) => audioOf(item, index) ?? []);
+  return audios.length === 0 && value.length > 0 ? undefined : audios;
+}
+
+/**
+ * A stored document as the app reads it. Without a `code` (what the user's choices name) or a
+ * `name` (what the card shows) it is not an entry: nothing. Other fields of another type are left
+ * out (the text codes keep their texts, the audios their tracks with an address); an entry
+ * without an `order` goes last.
+ */
+export function behaviorChangeDocOf(data: unknown): BehaviorChangeDoc | undefined {
+  if (!isRecord(data)) return undefined;
+  const code = filledText(data.code);
+  const name = filledText(data.name);
+  if (code === undefined || name === undefined) return undefined;
+  return withoutMissing({
+    language: textOrNothing(data.language) ?? '',
+    order: finiteNumber(data.order) ?? Number.MAX_SAFE_INTEGER,
+    code,
+    name,
+    icon: textOrNothing(data.icon) ?? '',
+    enum: textList(data.enum),
+    audios: audiosOf(data.audios),
+  });
+}
+
+/** A catalogue document as an entry: its id, its fields, its icon key turned into the picture; nothing when malformed. */
+export function toBehaviorChangeEntry(id: string, data: unknown): BehaviorChangeEntry | undefined {
+  const entry = behaviorChangeDocOf(data);
+  return entry === undefined ? undefined : { id, ...entry, icon: getImage(entry.icon) };
+}
+
+/** The snapshot's entry as a list of one, or none when the document is malformed. */
+function entriesOf(snapshot: QueryDocumentSnapshot): BehaviorChangeEntry[] {
+  const entry = toBehaviorChangeEntry(snapshot.id, snapshot.data());
+  return entry === undefined ? [] : [entry];
 }
 
 /** Document ids in the database's default order (ascending). */
@@ -77,7 +121,7 @@ export class BehaviorChangeRepository {
       query(behaviorChange, where('language', '==', language), orderBy('order', 'asc')),
       `the ${language} behavioral-change catalogue`,
     );
-    return snapshot.docs.map(entryOf);
+    return snapshot.docs.flatMap(entriesOf);
   }
 
   /**
@@ -99,14 +143,14 @@ export class BehaviorChangeRepository {
         ),
       ),
     );
-    const entries = snapshots.flatMap((snapshot) => snapshot.docs.map(entryOf));
+    const entries = snapshots.flatMap((snapshot) => snapshot.docs.flatMap(entriesOf));
     // One query already comes in the database's order; joined parts are put back into it.
     return snapshots.length === 1 ? entries : entries.sort(byDocumentId);
   }
 
-  /** The entry's fields by document id (icon key as stored), or nothing. */
-  static getReferenceBy(id: string): Promise<BehaviorChangeDoc | undefined> {
-    return BaseRepository.getReferenceBy<BehaviorChangeDoc>(behaviorChange, id);
+  /** The entry's fields by document id (icon key as stored), or nothing (also when malformed). */
+  static async getReferenceBy(id: string): Promise<BehaviorChangeDoc | undefined> {
+    return behaviorChangeDocOf(await BaseRepository.getReferenceBy<unknown>(behaviorChange, id));
   }
 
   static getReference(id: string): Promise<DocumentReference> {

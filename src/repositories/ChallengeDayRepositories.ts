@@ -1,7 +1,8 @@
 import { collection, query, where } from 'firebase/firestore';
 import { db } from '../platform/firebase';
 import { readQuery } from './BaseRepository';
-import type { ChallengeDayDoc, ChallengeDayRecord, ChallengeTypeCode } from './types';
+import { finiteNumber, isRecord, textOrNothing, withoutMissing } from './catalogueValues';
+import type { ChallengeDayRecord, ChallengeTypeCode } from './types';
 
 /** The day contents of one challenge type, each a catalogue collection of the same shape. */
 export interface ChallengeDayRepository {
@@ -12,6 +13,18 @@ export interface ChallengeDayRepository {
   getChallengeByDay(day: number, language: string): Promise<ChallengeDayRecord>;
 }
 
+/** A stored day as the challenge screen reads it: its id, and each field only when of its type. */
+export function challengeDayRecordOf(id: string, data: unknown): ChallengeDayRecord {
+  if (!isRecord(data)) return { id };
+  return withoutMissing({
+    id,
+    day: finiteNumber(data.day),
+    language: textOrNothing(data.language),
+    text: textOrNothing(data.text),
+    url: textOrNothing(data.url),
+  });
+}
+
 /** A day-content repository over the collection `name`. */
 export function challengeDayRepository(name: string): ChallengeDayRepository {
   const days = collection(db, name);
@@ -19,7 +32,7 @@ export function challengeDayRepository(name: string): ChallengeDayRepository {
     async getChallengeByDay(day: number, language: string): Promise<ChallengeDayRecord> {
       const snapshot = await readQuery(query(days, where('day', '==', day), where('language', '==', language)), `day ${day} of ${name}`);
       const last = snapshot.docs[snapshot.docs.length - 1];
-      return last === undefined ? {} : { id: last.id, ...(last.data() as ChallengeDayDoc) };
+      return last === undefined ? {} : challengeDayRecordOf(last.id, last.data());
     },
   };
 }

@@ -2,6 +2,7 @@ import { collection, Timestamp } from 'firebase/firestore';
 import { db } from '../platform/firebase';
 import type { IndexTriple } from '../utils/StatisticsCalculator';
 import { BaseRepository } from './BaseRepository';
+import { isRecord } from './catalogueValues';
 
 const cycleWeekStats = collection(db, 'cycleWeekStats');
 
@@ -40,7 +41,11 @@ export function endedBound(now = new Date()): Date {
 /** Adds up the groups whose end date is at or before `bound`; groups that are not well formed are left out. */
 export function endedTotals(document: CycleWeekStatsDoc | undefined, bound: Date): EndedCyclesTotals {
   const totals: EndedCyclesTotals = { count: 0, sums: [0, 0, 0] };
-  for (const group of Object.values(document?.groups ?? {})) {
+  const groups: unknown = document?.groups;
+  if (!isRecord(groups)) return totals;
+  for (const value of Object.values(groups)) {
+    if (!isRecord(value)) continue;
+    const group: StoredGroup = value;
     if (!(group.endDate instanceof Timestamp) || group.endDate.toMillis() > bound.getTime()) continue;
     totals.count += wholeNumber(group.count);
     totals.sums[0] += wholeNumber(group.consumption);

@@ -3,12 +3,39 @@ import type { ActivityType, FreeChallengeType, IntensityLevel } from '../constan
 import { db } from '../platform/firebase';
 import type { DayNumber } from '../utils/DateUtils';
 import { readQuery } from './BaseRepository';
-import type { FreeChallengeDoc, FreeChallengeRecord } from './types';
+import { isRecord, textOrNothing } from './catalogueValues';
+import type { FreeChallengeRecord } from './types';
 
 const freeChallenge = collection(db, 'freeChallenge');
 
-function recordOf(snapshot: QueryDocumentSnapshot): FreeChallengeRecord {
-  return { id: snapshot.id, ...(snapshot.data() as FreeChallengeDoc) };
+/** The instructions by language: a record of texts (other values left out), else none. */
+function descriptionOf(value: unknown): Partial<Record<string, string>> {
+  if (!isRecord(value)) return {};
+  return Object.fromEntries(Object.entries(value).filter((entry): entry is [string, string] => typeof entry[1] === 'string'));
+}
+
+/**
+ * A stored activity as the list shows it: instructions that are not texts are left out and a
+ * picture that is not a name is none, so the row shows what the document holds.
+ */
+export function freeChallengeRecordOf(id: string, data: unknown): FreeChallengeRecord | undefined {
+  if (!isRecord(data)) return undefined;
+  return {
+    ...data,
+    id,
+    type: textOrNothing(data.type) ?? '',
+    activityType: textOrNothing(data.activityType) ?? '',
+    intensity: textOrNothing(data.intensity) ?? '',
+    day: typeof data.day === 'number' ? data.day : 0,
+    order: data.order as number,
+    description: descriptionOf(data.description),
+    file: textOrNothing(data.file) ?? '',
+  };
+}
+
+function recordsOf(snapshot: QueryDocumentSnapshot): FreeChallengeRecord[] {
+  const record = freeChallengeRecordOf(snapshot.id, snapshot.data());
+  return record === undefined ? [] : [record];
 }
 
 /** A stored `order` as a number; one that is not a number goes last. */
@@ -38,6 +65,6 @@ export class FreeChallengeRepository {
       ),
       'the free-challenge activities',
     );
-    return snapshot.docs.map(recordOf).sort(byOrder);
+    return snapshot.docs.flatMap(recordsOf).sort(byOrder);
   }
 }

@@ -107,7 +107,8 @@ function ChallengeWeek({ challenge }: { challenge: PersonChallenge }) {
   const toggleAudio = async (): Promise<void> => {
     void markDay(true);
     const id = shown.id;
-    if (id === undefined) return;
+    // A day whose audio has no address registers the day and plays nothing.
+    if (id === undefined || shown.url === undefined || shown.url.trim() === '') return;
     try {
       const currentTrack = await challengeAudioPlayer.getCurrentTrack();
       const playerState = await challengeAudioPlayer.getState();

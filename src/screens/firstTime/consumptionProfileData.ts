@@ -1,6 +1,7 @@
 import { collection, doc, orderBy, query, where } from 'firebase/firestore';
 import { db } from '../../platform/firebase';
 import { BaseRepository, getQuery } from '../../repositories/BaseRepository';
+import { filledText, finiteNumber, isRecord, textOrNothing, withoutMissing } from '../../repositories/catalogueValues';
 import { PersonProfileRepository } from '../../repositories/PersonProfileRepository';
 import { PersonRepository } from '../../repositories/PersonRepository';
 import type { PersonProfileDoc } from '../../repositories/types';
@@ -39,21 +40,39 @@ export type ConsumptionAnswer = {
 const PERSON_PROFILES = 'personProfiles';
 const CONSUMPTION_PROFILES = 'consumptionProfiles';
 
-/** The profiles of a language, the smallest reduction first. */
+/**
+ * A stored profile as the screens read it; nothing without a name to offer or a reduction from 0
+ * to 100 percent to build the table from.
+ */
+export function consumptionProfileOf(data: unknown): ConsumptionProfileDoc | undefined {
+  if (!isRecord(data)) return undefined;
+  const name = filledText(data.name);
+  const reductionPercentage = finiteNumber(data.reductionPercentage);
+  if (name === undefined || reductionPercentage === undefined || reductionPercentage < 0 || reductionPercentage > 100) return undefined;
+  return withoutMissing({
+    language: textOrNothing(data.language) ?? '',
+    name,
+    reductionPercentage,
+    order: finiteNumber(data.order),
+    code: textOrNothing(data.code),
+  });
+}
+
+/** The profiles of a language, the smallest reduction first; malformed ones are left out. */
 export async function getConsumptionProfileOptions(language: string): Promise<ConsumptionProfileOption[]> {
   const snapshot = await getQuery(
     query(collection(db, CONSUMPTION_PROFILES), where('language', '==', language), orderBy('reductionPercentage', 'asc')),
     `the ${language} consumption profiles`,
   );
-  return snapshot.docs.map((document) => {
-    const data = document.data() as ConsumptionProfileDoc;
-    return { key: document.id, name: data.name, reductionPercentage: data.reductionPercentage };
+  return snapshot.docs.flatMap((document) => {
+    const data = consumptionProfileOf(document.data());
+    return data === undefined ? [] : [{ key: document.id, name: data.name, reductionPercentage: data.reductionPercentage }];
   });
 }
 
-/** One catalogue profile by its id, or nothing. */
-export function getConsumptionProfile(id: string): Promise<ConsumptionProfileDoc | undefined> {
-  return BaseRepository.getReferenceBy<ConsumptionProfileDoc>(CONSUMPTION_PROFILES, id);
+/** One catalogue profile by its id, or nothing (also when malformed). */
+export async function getConsumptionProfile(id: string): Promise<ConsumptionProfileDoc | undefined> {
+  return consumptionProfileOf(await BaseRepository.getReferenceBy<unknown>(CONSUMPTION_PROFILES, id));
 }
 
 /** The user's profile document, or nothing. */
