@@ -100,10 +100,13 @@ const table = { userUid: OWNER, weekDays: allowances, active: true, waitingNextC
 const challenge = { userUid: OWNER, type: 'NOSMOKE', goal: openWeek, startDate: monday, endDate: sunday };
 const note = { userUid: OWNER, text: 'Breathe.', date: monday };
 
+/** The name of each catalogue's document id in the rules, where it is not `documentId`. */
+const CATALOGUE_IDS: Readonly<Record<string, string>> = { cycleWeekStats: 'week', behaviorChangeCatalogue: 'language' };
+
 function catalogue(name: string, readSignedOut = false): Row {
   const entry = { language: 'en', code: 'ENTRY', name: 'An entry', order: 1 };
   return {
-    pattern: `${name}/{${name === 'cycleWeekStats' ? 'week' : 'documentId'}}`,
+    pattern: `${name}/{${CATALOGUE_IDS[name] ?? 'documentId'}}`,
     ownership: 'catalogue',
     path: `${name}/entry-en`,
     stored: () => entry,
@@ -274,6 +277,7 @@ const ROWS: Row[] = [
   },
   catalogue('text', true),
   catalogue('behaviorChange'),
+  catalogue('behaviorChangeCatalogue'),
   catalogue('consumptionProfiles'),
   catalogue('config'),
   catalogue('cycleWeekStats'),
