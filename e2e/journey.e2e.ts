@@ -191,6 +191,29 @@ async function expectStatistics(page: Page, uid: string, today: Date): Promise<v
   await expect(shown(expected.own.date)).toBeVisible();
 }
 
+/** The Evolution mode: one labelled dot per ended cycle of the user, in each index's chart. */
+async function expectEvolution(page: Page, uid: string, today: Date): Promise<void> {
+  const bound = new Date(today);
+  bound.setHours(23, 59, 0, 0);
+  const ended = (await listCollection('userCycle'))
+    .filter((cycle) => cycle.userUid === uid && (cycle.endDate as Date).getTime() <= bound.getTime())
+    .sort((a, b) => (a.startDate as Date).getTime() - (b.startDate as Date).getTime());
+  const evolution = await StatisticsCalculator.getEvolution(ended.map(statisticsCycle), t.MONTHS_ARRAY);
+  const statistics = page.getByTestId('screen-HomeStatistics');
+  await statistics.getByRole('tablist').getByRole('tab', { name: t.LABELS.EVOLUTION }).click();
+  const charts = statistics.getByTestId('evolution-chart');
+  await expect(charts).toHaveCount(3);
+  for (const [index, series] of evolution.values.entries()) {
+    const chart = charts.nth(index);
+    for (const label of new Set(evolution.dates[index])) await expect(chart.getByText(label, { exact: true })).toHaveCount(1);
+    for (const value of new Set(series)) {
+      await expect(chart.getByText(new RegExp(`^\\s*${String(value).replace('.', '\\.')}%\\s*$`))).toHaveCount(series.filter((other) => other === value).length);
+    }
+  }
+  await snap(page, 'journey-evolution');
+  await statistics.getByRole('tablist').getByRole('tab', { name: t.LABELS.INDEX }).click();
+}
+
 /** The yes/no form: answers, waits for the success toast and for the form to close. */
 async function answerGoal(page: Page, kept: boolean): Promise<void> {
   const form = page.getByTestId('goal-answer-form');
@@ -507,6 +530,8 @@ test.describe('a whole programme', () => {
       table = await tableOf(uid);
       await expectTodaysAllowance(home, table, monday);
       await expect(page.getByTestId('week-evaluation-modal')).toHaveCount(0);
+      // Today's day of the challenge that starts today is not marked yet: the tab says so.
+      await expect(page.getByTestId('tab-Challenges-badge')).toHaveText('1');
       await tab(page, t.LABELS.STATISTICS_MENU_TITLE);
       await expectStatistics(page, uid, monday);
       await snap(page, 'journey-statistics-monday');
@@ -525,6 +550,7 @@ test.describe('a whole programme', () => {
         if (day === 0) await snap(page, 'journey-challenge-day');
         await challenge.getByRole('button', { name: t.LABELS.YES, exact: true }).click();
         await expect(challenge.getByTestId('challenge-check-card')).toHaveCount(0);
+        await expect(page.getByTestId('tab-Challenges-badge')).toHaveCount(0);
         await expect
           .poll(async () => (await readDocument(`personChallenge/${challengeId}`)).goal)
           .toEqual(goalOf(DAYS.slice(0, day + 1).map(() => true)));
@@ -638,6 +664,7 @@ test.describe('a whole programme', () => {
       await page.getByTestId('screen-Messages').getByTestId('header-back-button').click();
       await tab(page, t.LABELS.STATISTICS_MENU_TITLE);
       await expectStatistics(page, uid, today);
+      await expectEvolution(page, uid, today);
       await expectStars(page, uid);
       const changes = page.getByTestId('screen-homeBehaviorChange');
       for (const change of [...CHOSEN_CHANGES, FOURTH_CHANGE]) await expect(changes.getByRole('button', { name: `${change.name}, Active` })).toBeAttached();
