@@ -3,6 +3,8 @@
  * Firestore emulator's REST API and accounts made in the Auth emulator, both with the emulators'
  * owner rights (past the security rules), and the stored users the signed-in tests start from.
  */
+import { spawnSync } from 'node:child_process';
+import { join } from 'node:path';
 import { expect } from './fixtures';
 
 export const PROJECT = 'demo-velundo';
@@ -82,6 +84,19 @@ function plainFields(fields: Record<string, RestValue> | undefined): Record<stri
 /** Writes a whole document. */
 export async function writeDocument(path: string, fields: Record<string, StoredValue>): Promise<void> {
   const response = await fetch(documentUrl(path), { method: 'PATCH', headers: OWNER, body: JSON.stringify({ fields: restFields(fields) }) });
+  expect(response.status, `PATCH ${path}`).toBe(200);
+}
+
+/** Writes the named fields of a stored document and leaves its other fields as they are. */
+export async function updateDocument(path: string, fields: Record<string, StoredValue>): Promise<void> {
+  const mask = Object.keys(fields)
+    .map((field) => `updateMask.fieldPaths=${encodeURIComponent(field)}`)
+    .join('&');
+  const response = await fetch(`${documentUrl(path)}?${mask}&currentDocument.exists=true`, {
+    method: 'PATCH',
+    headers: OWNER,
+    body: JSON.stringify({ fields: restFields(fields) }),
+  });
   expect(response.status, `PATCH ${path}`).toBe(200);
 }
 
@@ -190,4 +205,21 @@ export async function seedUserWithRunningCycle(
   await writeBehavioralChanges(uid, changes);
   await writeConsumptionTable(uid, WEEK_OF_98);
   return uid;
+}
+
+/** Runs a verb of the backend's command line (`npm run backend -- <verb> ...`) against the emulators. */
+function runBackend(args: string[]): string {
+  const run = spawnSync(process.execPath, ['--import', 'tsx', 'backend/cli.mjs', ...args], { cwd: join(__dirname, '..'), env: process.env, encoding: 'utf8' });
+  expect(run.status, `backend ${args.join(' ')}: ${run.stderr}`).toBe(0);
+  return run.stdout;
+}
+
+/** The weekly job as at `now`, for one user only (other test files seed users of their own meanwhile). */
+export function openCyclesOf(uid: string, now: Date): string {
+  return runBackend(['open-cycles', '--now', now.toISOString(), '--user', uid]);
+}
+
+/** The all-users figures of every cycle number, recomputed from the stored cycles as the backend keeps them. */
+export function rebuildStats(): string {
+  return runBackend(['rebuild-stats']);
 }
