@@ -16,6 +16,14 @@ import { FirstFrame, firstVisitLanguage } from './FirstFrame';
 /** The player handles no remote-control events on the app's behalf. */
 export const PlaybackService = (): Promise<void> => Promise.resolve();
 
+let appChunk: Promise<typeof import('./laterChunk')> | undefined;
+
+/** The rest of the app, asked for once, as early as the entry runs. */
+function loadAppChunk(): Promise<typeof import('./laterChunk')> {
+  appChunk ??= import('./laterChunk');
+  return appChunk;
+}
+
 export function RootComponent(_props: { isHeadless?: boolean }): ReactElement | null {
   const [language] = useState(firstVisitLanguage);
   const [App, setApp] = useState<ComponentType | undefined>(undefined);
@@ -23,7 +31,7 @@ export function RootComponent(_props: { isHeadless?: boolean }): ReactElement | 
 
   useEffect(() => {
     let live = true;
-    import('./laterChunk')
+    loadAppChunk()
       .then((module) => {
         if (live) setApp(() => module.App);
       })
@@ -50,6 +58,7 @@ export function RootComponent(_props: { isHeadless?: boolean }): ReactElement | 
 const styles = StyleSheet.create({ root: { flex: 1 } });
 
 export function startApp(): void {
+  void loadAppChunk().catch(() => undefined);
   buildStyles(getScale());
   AppRegistry.registerComponent(AppConfig.name, () => RootComponent);
   registerRootComponent(RootComponent);

@@ -4,14 +4,15 @@
  */
 import type { RefObject } from 'react';
 import type { View } from 'react-native';
-import { captureRef } from 'react-native-view-shot';
 
 export type ShareOutcome = 'shared' | 'dismissed';
 
 /** The name the shared or downloaded image gets. */
 const SHARED_IMAGE_NAME = 'velundo-message.jpg';
 
-export function captureJpeg(view: RefObject<View | null>, quality: number): Promise<string> {
+export async function captureJpeg(view: RefObject<View | null>, quality: number): Promise<string> {
+  // The drawing library is large and only sharing needs it: it is loaded on the first share.
+  const { captureRef } = await import('react-native-view-shot');
   return captureRef(view, { format: 'jpg', quality, result: 'data-uri' });
 }
 
