@@ -22,6 +22,8 @@ const VIEWPORT = { width: 412, height: 915 };
 const QUIET = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_NO_DEPENDENCY_VALIDATION: '1', NODE_ENV: 'production' };
 const LOCAL = /^(https?|wss?):\/\/(127\.0\.0\.1|localhost)(:\d+)?\//;
 const FIRST_VISIT_TEXT = 'Welcome to Velundo';
+/** The app's own welcome screen, which takes the first frame's place once the rest of the app is in. */
+const APP_OWN_WELCOME = '[data-testid="screen-StartApp"]';
 
 // ---------------------------------------------------------------------------------------------
 // Building and serving
@@ -78,11 +80,21 @@ function paintProbe(marker) {
   observer.observe(document, { childList: true, subtree: true, characterData: true });
 }
 
+/** The same for a CSS selector, noted apart (`window.__laterPaintedAt`). */
+function laterProbe(selector) {
+  const observer = new MutationObserver(() => {
+    if (document.querySelector(selector) === null) return;
+    observer.disconnect();
+    requestAnimationFrame(() => setTimeout(() => (window.__laterPaintedAt = performance.now()), 0));
+  });
+  observer.observe(document, { childList: true, subtree: true });
+}
+
 /**
  * One cold load: delivers the time the marker was painted, the first contentful paint, and every
  * response (url, bytes, when it ended).
  */
-async function coldLoad(browser, url, marker, storageState) {
+async function coldLoad(browser, url, marker, storageState, later) {
   const context = await browser.newContext({ viewport: VIEWPORT, storageState, serviceWorkers: 'block' });
   await context.route('**/*', (route) => (LOCAL.test(route.request().url()) ? route.continue() : route.abort('blockedbyclient')));
   const page = await context.newPage();
@@ -92,21 +104,24 @@ async function coldLoad(browser, url, marker, storageState) {
     responses.push({ url: request.url(), bytes: sizes?.responseBodySize ?? 0, endedAt: request.timing().responseEnd, startedAt: request.timing().startTime });
   });
   await page.addInitScript(paintProbe, marker);
+  if (later) await page.addInitScript(laterProbe, later);
   await page.goto(url);
   await page.waitForFunction(() => window.__markerPaintedAt !== undefined, undefined, { timeout: 60_000 });
+  if (later) await page.waitForFunction(() => window.__laterPaintedAt !== undefined, undefined, { timeout: 60_000 });
   // The app keeps a connection to Firestore open, so the network never idles: what a first visit
   // transfers is counted until a second after the page's load event.
   await page.waitForLoadState('load');
   await page.waitForTimeout(1000);
   const timing = await page.evaluate(() => ({
     markerPaintedAt: window.__markerPaintedAt,
+    laterPaintedAt: window.__laterPaintedAt,
     origin: performance.timeOrigin,
     fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
   }));
   await context.close();
   // Request timings are relative to each request's start (ms since epoch): bring them to the page's clock.
   const loaded = responses.map((r) => ({ ...r, startAt: r.startedAt - timing.origin, endedAt: r.startedAt + r.endedAt - timing.origin }));
-  return { paintedAt: timing.markerPaintedAt, fcp: timing.fcp, responses: loaded };
+  return { paintedAt: timing.markerPaintedAt, laterAt: timing.laterPaintedAt, fcp: timing.fcp, responses: loaded };
 }
 
 const median = (values) => {
@@ -254,7 +269,7 @@ async function measure() {
     const app = [];
     const bare = [];
     for (let round = 0; round < ROUNDS; round += 1) {
-      app.push(await coldLoad(browser, appUrl, FIRST_VISIT_TEXT));
+      app.push(await coldLoad(browser, appUrl, FIRST_VISIT_TEXT, undefined, APP_OWN_WELCOME));
       bare.push(await coldLoad(browser, bareUrl, FIRST_VISIT_TEXT));
     }
     const a = summarise(app, appDist);
@@ -272,6 +287,7 @@ async function measure() {
       ['figure', 'app', 'one-Text page', 'ratio'],
       [`first visit: "${FIRST_VISIT_TEXT}" painted`, `${a.painted.toFixed(0)} ms`, `${b.painted.toFixed(0)} ms`, ratio(a.painted, b.painted)],
       ['first visit: first contentful paint', `${a.fcp.toFixed(0)} ms`, `${b.fcp.toFixed(0)} ms`, ratio(a.fcp, b.fcp)],
+      ['first visit: the app\'s own welcome screen in place', `${median(app.map((l) => l.laterAt)).toFixed(0)} ms`, `${b.painted.toFixed(0)} ms`, ratio(median(app.map((l) => l.laterAt)), b.painted)],
       ['signed-in user: first screen painted', `${s.painted.toFixed(0)} ms`, `${b.painted.toFixed(0)} ms`, ratio(s.painted, b.painted)],
       ['JavaScript before the first paint, gzipped', kb(a.jsBeforePaint), kb(b.jsBeforePaint), ratio(a.jsBeforePaint, b.jsBeforePaint)],
       ['JavaScript of the whole build, gzipped', kb(a.jsTotal), kb(b.jsTotal), ratio(a.jsTotal, b.jsTotal)],
