@@ -10,6 +10,10 @@ export const DOT_RADIUS = 6;
 /** Room around the line inside the chart, so that dots and labels at 0 and 100 stay inside it. */
 const PAD = { left: DOT_RADIUS + 2, right: DOT_RADIUS + 2, top: 34, bottom: DOT_RADIUS + 4 };
 
+/** The widest a period label under a dot is drawn, and the narrowest it wraps to. */
+const LABEL_DATE_WIDTH = 90;
+const LABEL_DATE_MIN_WIDTH = 40;
+
 /** A dot's label: the value with a decimal point between blanks (" 42.9% "). */
 export function chartLabel(value: number): string {
   return ` ${String(value)}% `;
@@ -30,6 +34,9 @@ export function EvolutionChart({ title, values, dates }: EvolutionChartProps) {
   const chartWidth = Math.max(60, width - 150);
   const innerWidth = chartWidth - PAD.left - PAD.right;
   const innerHeight = CHART_HEIGHT - PAD.top - PAD.bottom;
+  // A period label wraps within the room to the next dot, so that neighbouring labels never run into each other.
+  const spacing = values.length > 1 ? innerWidth / (values.length - 1) : LABEL_DATE_WIDTH;
+  const dateWidth = Math.max(LABEL_DATE_MIN_WIDTH, Math.min(LABEL_DATE_WIDTH, spacing - 12));
   const points = values.map((value, index) => ({
     value,
     x: PAD.left + (values.length > 1 ? (index * innerWidth) / (values.length - 1) : innerWidth / 2),
@@ -51,7 +58,7 @@ export function EvolutionChart({ title, values, dates }: EvolutionChartProps) {
           // The label's top left corner lies 8 above and 10 to the right of the dot's centre.
           <View key={index} pointerEvents="none" style={[styles.label, { left: x + 10, top: y - 8 }]}>
             <Text style={styles.labelValue}>{chartLabel(value)}</Text>
-            <Text style={styles.labelDate}>{dates[index] ?? ''}</Text>
+            <Text style={[styles.labelDate, { width: dateWidth }]}>{dates[index] ?? ''}</Text>
           </View>
         ))}
       </View>
@@ -93,6 +100,5 @@ const styles = EStyles.create({
     fontFamily: FONTS.SF_PRO_DISPLAY_REGULAR,
     fontSize: 9,
     color: Colors.boulder,
-    width: 90,
   },
 });
