@@ -14,6 +14,7 @@ import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { launchChromium } from './benchBrowser.mjs';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const OUT = join(ROOT, 'test-results', 'bench');
@@ -57,14 +58,6 @@ async function serve(dir, port) {
 // ---------------------------------------------------------------------------------------------
 // Measuring
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    const found = spawnSync('which', [name], { encoding: 'utf8' });
-    if (found.status === 0) return found.stdout.trim();
-  }
-  return '/usr/bin/chromium';
-}
 
 /** Runs in the page before its scripts: notes when `marker` (a text, or a CSS selector) is painted. */
 function paintProbe(marker) {
@@ -250,16 +243,12 @@ function printTable(rows) {
 }
 
 async function measure() {
-  const { chromium } = await import('@playwright/test');
   const appDist = join(OUT, 'app');
   const bareDist = join(OUT, 'bare');
   const appPort = Number(process.env.BENCH_APP_PORT ?? 8091);
   const barePort = appPort + 1;
   const servers = [await serve(appDist, appPort), await serve(bareDist, barePort)];
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE localhost, EXCLUDE 127.0.0.1'],
-  });
+  const browser = await launchChromium();
   try {
     const appUrl = `http://127.0.0.1:${appPort}/`;
     const bareUrl = `http://127.0.0.1:${barePort}/`;
