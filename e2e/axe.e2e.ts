@@ -30,6 +30,9 @@ const BRAND_COLOURS: readonly { fg: string; bg: string; within?: string }[] = [
   { fg: '#777777', bg: '#e3e3e3', within: '[data-testid^="behavior-change-"]' },
 ];
 
+/** The nodes left out for their brand colours, attached to the test's report. */
+const brandNodes: string[] = [];
+
 interface ContrastData {
   fgColor?: string;
   bgColor?: string;
@@ -59,8 +62,6 @@ interface AxeFinding {
 async function axeFindings(page: Page, screen: string): Promise<AxeFinding[]> {
   await still(page);
   const results = await new AxeBuilder({ page }).exclude(TEST_PROBE).analyze();
-  console.log(`axe ${screen}: ${results.passes.length} rules pass; violations ${results.violations.map((v) => `${v.id}/${v.impact}/${v.nodes.length}`).join(' ')}; incomplete ${results.incomplete.map((v) => `${v.id}/${v.impact}/${v.nodes.length}`).join(' ')}`);
-  for (const v of results.incomplete) for (const n of v.nodes) console.log(`  incomplete ${v.id} ${n.target.join(' ')} ${JSON.stringify(n.any.map((c) => [c.id, c.message, c.data]))} ${n.html.slice(0, 120)}`);
   const contrast = results.violations.find((violation) => violation.id === 'color-contrast')?.nodes ?? [];
   const places = await page.evaluate(
     ([targets, colours]) =>
@@ -76,7 +77,7 @@ async function axeFindings(page: Page, screen: string): Promise<AxeFinding[]> {
     const colour = BRAND_COLOURS.findIndex((pair, at) => pair.fg === data?.fgColor && pair.bg === data?.bgColor && places[index]?.[at] === true);
     if (colour === -1) return;
     exempt.add(node);
-    console.log(`brand colours on ${screen}: ${node.html.replace(/<[^>]*>/g, '')} ${data?.fgColor} on ${data?.bgColor} ${data?.contrastRatio}`);
+    brandNodes.push(`${screen}: "${node.html.replace(/<[^>]*>/g, '').trim()}" ${data?.fgColor} on ${data?.bgColor}, ${data?.contrastRatio}:1`);
   });
   const findings = results.violations
     .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
@@ -176,9 +177,7 @@ function foreignNames(language: Language): Set<string> {
 async function controlProblems(page: Page, language: Language): Promise<string[]> {
   const problems: string[] = [];
   const english = foreignNames(language);
-  const marked = await markPressables(page);
-  console.log(`controls: ${marked.map((m) => m.role).join(',')}`);
-  for (const { probe, role, html } of marked) {
+  for (const { probe, role, html } of await markPressables(page)) {
     const element = page.locator(`[data-a11y-probe="${probe}"]`);
     if (!PRESSABLE_ROLES.includes(role)) {
       problems.push(`no control role (${role || 'none'}): ${html}`);
@@ -203,11 +202,8 @@ async function controlProblems(page: Page, language: Language): Promise<string[]
 /** Checks the screen as it stands: axe, then the controls. */
 async function checkScreen(page: Page, screen: string, language: Language): Promise<void> {
   await expect(page.getByTestId(`screen-${screen}`).first()).toBeVisible({ timeout: 30_000 });
-  const started = Date.now();
   const findings = await axeFindings(page, screen);
-  const axeDone = Date.now();
   const controls = await controlProblems(page, language);
-  console.log(`${screen} ${language}: axe ${axeDone - started} ms, controls ${Date.now() - axeDone} ms`, JSON.stringify({ findings, controls }, null, 1));
   await screenshot(page, `axe-${screen}-${language}`);
   expect.soft(findings, `axe on ${screen} (${language})`).toEqual([]);
   expect.soft(controls, `controls of ${screen} (${language})`).toEqual([]);
@@ -291,6 +287,11 @@ async function walkTabs(page: Page, language: Language): Promise<void> {
 test.describe('every main screen is accessible', () => {
   test.beforeEach(() => {
     needsEmulators();
+    brandNodes.length = 0;
+  });
+
+  test.afterEach(async () => {
+    await test.info().attach('brand colours left out of colour contrast', { body: [...new Set(brandNodes)].join('\n'), contentType: 'text/plain' });
   });
 
   for (const language of ['en', 'pt'] as const) {
