@@ -42,7 +42,7 @@ test.describe('the BehaviorChanges tab', () => {
     await invitation.getByRole('button', { name: 'Not now' }).click();
     await expect(invitation).toHaveCount(0);
     await expect(home.getByText('Active Changes', { exact: true })).toBeVisible();
-    await expect(home.getByRole('button', { name: 'Drink water, Active' })).toBeVisible();
+    await expect(home.getByRole('button', { name: 'Drink water Active', exact: true })).toBeVisible();
     await snap(page, 'behavior-changes-stars');
 
     // The info card at five stars leads to the choice.
@@ -63,7 +63,7 @@ test.describe('the BehaviorChanges tab', () => {
     await expect(home).toBeInViewport();
     await expect(home.getByRole('img', { name: '0 of 5 stars' })).toBeVisible();
     await expect(page.getByTestId('tab-BehaviorChanges-badge')).toHaveCount(0);
-    await expect(home.getByRole('button', { name: 'Eat fruit, Active' })).toBeVisible();
+    await expect(home.getByRole('button', { name: 'Eat fruit Active', exact: true })).toBeVisible();
     await expect(page.getByTestId('new-change-unlocked')).toHaveCount(0);
     // The week evaluation asks about the active changes as stored: the new one is among them.
     expect(await readDocument(`personBehavioralChange/${uid}`)).toEqual({
@@ -75,7 +75,7 @@ test.describe('the BehaviorChanges tab', () => {
     expect(await readDocument(`personBehavioralChangesGamefication/${uid}`)).toEqual({ currentNumStars: 0, completedTimes: 1 });
 
     // A change's contents: its texts, and its audios.
-    await home.getByRole('button', { name: 'Meditate, Active' }).click();
+    await home.getByRole('button', { name: 'Meditate Active', exact: true }).click();
     const contents = page.getByTestId('screen-TextSelection');
     await expect(contents.getByText('Meditate', { exact: true })).toBeVisible();
     await expect(contents.getByRole('button', { name: 'Read' })).toBeVisible();

@@ -6,7 +6,7 @@ import { registerRootComponent } from 'expo';
 import { useEffect } from 'react';
 import { AppRegistry, Platform } from 'react-native';
 import { buildStyles } from '../components/EStyles';
-import { getScale } from '../platform/deviceInfo';
+import { getFontScale, getScale } from '../platform/deviceInfo';
 import { registerPlaybackService } from '../platform/audio';
 import { registerDeviceForRemoteMessages, requestPushPermission, setBackgroundMessageHandler } from '../platform/push';
 import { keepSplashScreen } from '../platform/splash';
@@ -30,7 +30,7 @@ export function RootComponent({ isHeadless }: { isHeadless?: boolean }) {
 
 export function startApp(): void {
   keepSplashScreen();
-  buildStyles(getScale());
+  buildStyles(getScale(), getFontScale());
   setBackgroundMessageHandler(() => Promise.resolve());
   AppRegistry.registerComponent(AppConfig.name, () => RootComponent);
   registerRootComponent(RootComponent);

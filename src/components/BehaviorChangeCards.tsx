@@ -1,5 +1,4 @@
 import { Colors } from '../constants/Colors';
-import { useLocalization } from '../localization/LocalizationProvider';
 import type { BehaviorChangeEntry } from '../repositories/types';
 import { BehaviorChangeCard, BehaviorChangePages } from './BehaviorChangePages';
 import { EStyles, rem } from './EStyles';
@@ -24,7 +23,6 @@ const CARD_HEIGHT: Record<BehaviorChangeCardsLook, number> = { start: 80, tab: 1
 
 /** The paging card list of behavioral changes to open: a tap hands the entry to `onPress`. */
 export function BehaviorChangeCards({ entries, look, onPress, testID = 'behavior-change-cards' }: BehaviorChangeCardsProps) {
-  const { translations } = useLocalization();
   const cardHeight = CARD_HEIGHT[look];
 
   return (
@@ -45,7 +43,6 @@ export function BehaviorChangeCards({ entries, look, onPress, testID = 'behavior
             greyed={look === 'tab' && !active}
             testID={`behavior-change-${entry.code}`}
             accessibilityRole="button"
-            accessibilityLabel={active ? `${entry.name}, ${translations.LABELS.ACTIVE_BEHAVIOR_CHANGE}` : entry.name}
             onPress={() => onPress(entry)}
             style={[
               styles.card,

@@ -4,7 +4,7 @@ import { Colors } from '../constants/Colors';
 import { FONTS, findBottomTabMenuOption } from '../constants/Constants';
 import { useBadgesNot, type TabKey } from '../contexts/BottomTabsBadgesNotContext';
 import { useLocalization } from '../localization/LocalizationProvider';
-import { EStyles } from './EStyles';
+import { EStyles, rem } from './EStyles';
 import { Icon, type IconName } from './Icon';
 
 /** Height of the bar; the screens above it keep as much free at their bottom. */
@@ -59,7 +59,7 @@ export function BottomTabBar({ state, onTabPress, onTabLongPress, getAccessibili
                 </View>
               )}
             </View>
-            <Text style={[styles.title, { color }]} numberOfLines={1}>
+            <Text style={[styles.title, { color, fontSize: rem(TAB_TITLE_SIZE) }]} numberOfLines={1}>
               {title}
             </Text>
           </Pressable>
@@ -70,6 +70,8 @@ export function BottomTabBar({ state, onTabPress, onTabLongPress, getAccessibili
 }
 
 const BADGE_SIZE = 18;
+/** The tab titles keep this size whatever the reader's text scale: four of them share the bar's fixed height and width. */
+const TAB_TITLE_SIZE = 11;
 const BAR_PADDING = 10;
 
 const styles = EStyles.create({
@@ -109,7 +111,6 @@ const styles = EStyles.create({
   },
   title: {
     fontFamily: FONTS.SF_PRO_DISPLAY_MEDIUM,
-    fontSize: '11rem',
     marginTop: 2,
   },
 });

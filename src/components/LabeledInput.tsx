@@ -83,6 +83,8 @@ const styles = EStyles.create({
   },
   input: {
     flex: 1,
+    // A browser field is otherwise as wide as its default size in characters, which grows with larger text.
+    minWidth: 0,
     alignSelf: 'stretch',
     fontSize: '16rem',
     color: Colors.fiord,

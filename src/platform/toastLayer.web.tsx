@@ -63,6 +63,7 @@ export function ToastLayer({ children }: { children: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  anchor: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  // Beneath the app's views: an empty box over the screens would stand in front of every text.
+  anchor: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: -1 },
   fill: { flex: 1 },
 });

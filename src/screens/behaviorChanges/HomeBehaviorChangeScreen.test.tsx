@@ -46,7 +46,7 @@ async function open() {
 const filledStars = () => screen.queryAllByTestId('star-filled', { includeHiddenElements: true }).length;
 const unlockedModal = () => screen.queryByTestId('new-change-unlocked');
 
-async function press(label: string) {
+async function press(label: string | RegExp) {
   fireEvent.press(screen.getByRole('button', { name: label }));
   await settle();
 }
@@ -92,7 +92,7 @@ describe('the star card and the modals', () => {
     expect(unlockedModal()).toBeNull();
 
     // Another visit: away to a change's contents and back.
-    await press('Drink water, Active');
+    await press(/^Drink water/);
     expect(routeNames(ref)).toEqual(['homeBehaviorChange', 'TextSelection']);
     ref.goBack();
     await settle();
@@ -129,15 +129,19 @@ describe('the list of changes', () => {
     await open();
     expect(getEntries).toHaveBeenCalledWith('user-1', 'en');
     expect(screen.getByText('Active Changes')).toBeTruthy();
-    const labels = screen.getAllByRole('button').map((button) => button.props.accessibilityLabel as string | undefined);
-    const changes = labels.filter((label) => label !== undefined && ENTRIES.some((change) => label.startsWith(change.name)));
-    expect(changes).toEqual(['Drink water, Active', 'Sleep well, Active', 'Eat fruit']);
+    // Each card is a button named by what it shows: the change's name, then its badge.
+    const cards = screen.getAllByRole('button', { name: /^(Drink water|Sleep well|Eat fruit)/ });
+    expect(cards.map((card) => within(card).queryAllByText(/.+/).map((text) => text.props.children as string))).toEqual([
+      ['Drink water', 'Active'],
+      ['Sleep well', 'Active'],
+      ['Eat fruit'],
+    ]);
     expect(screen.getAllByText('Active')).toHaveLength(2);
   });
 
   test('an active change opens its contents', async () => {
     const ref = await open();
-    await press('Sleep well, Active');
+    await press(/^Sleep well/);
     expect(routeNames(ref)).toEqual(['homeBehaviorChange', 'TextSelection']);
     const params = JSON.parse(String(screen.getByTestId('route-TextSelection').props.children)) as { options: { behaviorChange: BehaviorChangeEntry } };
     expect(params.options.behaviorChange).toMatchObject({ code: 'SLEEP', name: 'Sleep well', available: true });

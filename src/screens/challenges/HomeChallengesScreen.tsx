@@ -244,7 +244,7 @@ const styles = EStyles.create({
   },
   emptyText: {
     fontSize: '15rem',
-    color: Colors.boulder,
+    color: Colors.emperor,
   },
   nextEnd: {
     justifyContent: 'center',

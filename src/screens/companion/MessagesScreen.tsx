@@ -266,7 +266,8 @@ const styles = EStyles.create({
   noteDate: {
     fontFamily: FONTS.SF_PRO_DISPLAY_REGULAR,
     fontSize: '12rem',
-    color: Colors.boulder,
+    // Dark enough to read at this small size on the white card.
+    color: Colors.emperor,
     marginBottom: '6rem',
   },
   noteText: {

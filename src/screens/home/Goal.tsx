@@ -105,7 +105,6 @@ export function Goal({ dailyConsumption, beforeDailyConsumption, navigation, sta
         <Pressable
           testID="goal-card"
           accessibilityRole="button"
-          accessibilityLabel={loading ? translations.LABELS.TODAY_GOAL : `${translations.LABELS.TODAY_GOAL}: ${dailyConsumption} ${translations.LABELS.CIGARETTES}`}
           accessibilityState={{ disabled: !canAnswer || loading }}
           disabled={!canAnswer || loading}
           onPress={() => setFormOpen(true)}

@@ -45,7 +45,7 @@ test('before the first cycle the three first choices are active, and each opens 
   expect(screen.getByText('Behavioral')).toBeTruthy();
   expect(screen.getAllByText('Active')).toHaveLength(3);
   for (const change of first) {
-    fireEvent.press(screen.getByRole('button', { name: `${change.name}, Active` }));
+    fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${change.name}`) }));
     await settle();
     expect(routeNames(ref)).toEqual(['StartTimer', 'StBehaviorChange', 'TextSelection']);
     const params = JSON.parse(String(screen.getByTestId('route-TextSelection').props.children)) as { options: { behaviorChange: BehaviorChangeEntry } };
