@@ -8,7 +8,7 @@ import { useEffect, useState, type ComponentType, type ReactElement } from 'reac
 import { AppRegistry, StyleSheet, View } from 'react-native';
 import { buildStyles } from '../components/EStyles';
 import { htmlLanguageTag } from '../localization/languageCodes';
-import { getScale } from '../platform/deviceInfo';
+import { getFontScale, getScale } from '../platform/deviceInfo';
 import { AppConfig } from './AppConfig';
 import { firstFrame } from './firstFrame';
 import { FirstFrame, firstVisitLanguage } from './FirstFrame';
@@ -59,7 +59,7 @@ const styles = StyleSheet.create({ root: { flex: 1 } });
 
 export function startApp(): void {
   void loadAppChunk().catch(() => undefined);
-  buildStyles(getScale());
+  buildStyles(getScale(), getFontScale());
   AppRegistry.registerComponent(AppConfig.name, () => RootComponent);
   registerRootComponent(RootComponent);
 }
