@@ -11,7 +11,14 @@ import {
   inMemoryPersistence,
   type Auth,
 } from 'firebase/auth';
-import { connectFirestoreEmulator, getFirestore, type Firestore } from 'firebase/firestore';
+import {
+  connectFirestoreEmulator,
+  initializeFirestore,
+  memoryLocalCache,
+  persistentLocalCache,
+  persistentMultipleTabManager,
+  type Firestore,
+} from 'firebase/firestore';
 import { readFirebaseSettings } from './firebaseConfig';
 
 const settings = readFirebaseSettings();
@@ -24,7 +31,15 @@ export const auth: Auth = initializeAuth(firebaseApp, {
   persistence: inBrowser ? [indexedDBLocalPersistence, browserLocalPersistence] : inMemoryPersistence,
 });
 
-export const db: Firestore = getFirestore(firebaseApp);
+/*
+ * In the browser Firestore keeps its cache and the writes not yet confirmed in IndexedDB, so a
+ * reload (or a closed tab) while offline loses neither, and several tabs of the app share them.
+ * Node and Jest have no IndexedDB: there the SDK would try the persistent cache, log a warning
+ * and fall back to memory, so memory is chosen outright.
+ */
+export const db: Firestore = initializeFirestore(firebaseApp, {
+  localCache: inBrowser ? persistentLocalCache({ tabManager: persistentMultipleTabManager() }) : memoryLocalCache(),
+});
 
 if (settings.emulator) {
   const { host, authPort, firestorePort } = settings.emulator;

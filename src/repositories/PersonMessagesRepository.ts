@@ -19,6 +19,13 @@ export type PersonMessageDoc = {
 /** A note with its document id. */
 export type PersonMessageRecord = PersonMessageDoc & { id: string };
 
+/**
+ * The notes whose write the server has not confirmed yet, by owner and text. A save that failed
+ * as not yet saved stays queued in Firestore and is stored once the server is reached again, so
+ * trying the same note again waits for that write instead of adding a second copy of the note.
+ */
+const unconfirmedNotes = new Map<string, Promise<unknown>>();
+
 /** The user's notepad, `personMessages`. */
 export class PersonMessagesRepository {
   /** The user's notes, newest first. */
@@ -27,9 +34,23 @@ export class PersonMessagesRepository {
     return snapshot.docs.map((document) => ({ id: document.id, ...(document.data() as PersonMessageDoc) }));
   }
 
-  /** Adds a note dated now; settles when the database has stored it. */
+  /**
+   * Adds a note dated now; settles when the database has stored it. While an earlier save of the
+   * same text by the same user is still unconfirmed, this waits for that one: no second note.
+   */
   static async save(uid: string, text: string): Promise<void> {
-    await withWriteTimeLimit(addDoc(personMessages, { userUid: uid, text, date: new Date() }), 'a note');
+    const key = `${uid}\u0000${text}`;
+    let write = unconfirmedNotes.get(key);
+    if (write === undefined) {
+      const started = addDoc(personMessages, { userUid: uid, text, date: new Date() });
+      write = started;
+      unconfirmedNotes.set(key, started);
+      const forget = () => {
+        if (unconfirmedNotes.get(key) === started) unconfirmedNotes.delete(key);
+      };
+      started.then(forget, forget);
+    }
+    await withWriteTimeLimit(write, 'a note');
   }
 
   static delete(id: string): Promise<void> {

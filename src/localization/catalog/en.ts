@@ -309,6 +309,7 @@ const english = {
       'When you reset your statistics, starting on Monday, you will be directed to the first week of Velundo´s methodology (cycle 1) and all your statistics will be deleted. It´s as if you are starting to use Velundo again. All other features of Velundo will remain as they are. This operation cannot be undone.',
     SEND_SUCCESSFULL: 'Sent successfully!',
     GOAL_SAVE_ERROR: 'Your answer could not be saved. Please try again.',
+    TABLE_NOT_SAVED: 'Your table could not be saved. Please try again.',
     TODAY_GOAL_LOAD_ERROR: "Today's goal could not be loaded.",
     ALL_USERS_STATISTICS_UNAVAILABLE: 'The users’ average could not be loaded now. Open the tab again later.',
     STATISTICS_NOT_LOADED: 'Your latest statistics could not be loaded. Check your connection and open the tab again.',

@@ -289,6 +289,7 @@ export const es: TextCatalogTable = {
       'Al reiniciar sus estadísticas, a partir del lunes volverá a la primera semana de la metodología de Velundo (ciclo 1) y todas sus estadísticas se eliminarán. Es como si comenzara a usar Velundo de nuevo. Todas las demás funciones de Velundo permanecerán como están. Esta operación no se puede deshacer.',
     SEND_SUCCESSFULL: '¡Enviado con éxito!',
     GOAL_SAVE_ERROR: 'No se pudo guardar su respuesta. Inténtelo de nuevo.',
+    TABLE_NOT_SAVED: 'No se pudo guardar su tabla. Inténtelo de nuevo.',
     TODAY_GOAL_LOAD_ERROR: 'No se pudo cargar la meta de hoy.',
     ALL_USERS_STATISTICS_UNAVAILABLE: 'No se pudo cargar el promedio de los usuarios ahora. Abra la pestaña de nuevo más tarde.',
     STATISTICS_NOT_LOADED: 'No se pudieron cargar sus estadísticas más recientes. Verifique su conexión y abra la pestaña de nuevo.',

@@ -287,6 +287,7 @@ export const pt: TextCatalogTable = {
       'Ao zerar as suas estatísticas, a partir de segunda-feira você voltará para a primeira semana da metodologia do Velundo (ciclo 1) e todas as suas estatísticas serão apagadas. É como se você estivesse começando a usar o Velundo novamente. Todas as outras funcionalidades do Velundo permanecerão como estão. Esta operação não pode ser desfeita.',
     SEND_SUCCESSFULL: 'Enviado com sucesso!',
     GOAL_SAVE_ERROR: 'Não foi possível salvar sua resposta. Tente novamente.',
+    TABLE_NOT_SAVED: 'Não foi possível salvar sua tabela. Tente novamente.',
     TODAY_GOAL_LOAD_ERROR: 'Não foi possível carregar a meta de hoje.',
     ALL_USERS_STATISTICS_UNAVAILABLE: 'Não foi possível carregar a média dos usuários agora. Abra a aba de novo mais tarde.',
     STATISTICS_NOT_LOADED: 'Não foi possível carregar as suas estatísticas mais recentes. Verifique a sua conexão e abra a aba de novo.',

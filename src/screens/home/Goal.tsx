@@ -14,6 +14,7 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { openScreen } from '../../services/NavigationService';
 import { DateUtils } from '../../utils/DateUtils';
 import type { PlainTextParams } from '../startTimer/PlainTextScreen';
+import { chooseCycle } from './cycleChoice';
 import { GoalAnswerForm, GoalAnswerModal } from './GoalAnswerForm';
 
 /** How long the card keeps its spinner after its data have arrived. */
@@ -47,10 +48,19 @@ export function Goal({ dailyConsumption, beforeDailyConsumption, navigation, sta
   const uid = state.user?.uid;
   const [settled, setSettled] = useState(false);
   const [formOpen, setFormOpen] = useState(false);
+  /** The cycle yesterday's answer goes to, as chosen when the card was drawn (the form falls back on it offline). */
+  const [cardCycleId, setCardCycleId] = useState<string | undefined>(undefined);
 
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     let live = true;
+    if (uid !== undefined) {
+      chooseCycle(uid)
+        .then((chosen) => {
+          if (live) setCardCycleId(chosen?.id);
+        })
+        .catch(() => undefined);
+    }
     const read = uid === undefined ? Promise.resolve() : PersonBehavioralChangeRepository.getInfo(uid, appLanguage);
     read
       .catch(() => undefined)
@@ -125,7 +135,7 @@ export function Goal({ dailyConsumption, beforeDailyConsumption, navigation, sta
       </Pressable>
       {formOpen && (
         <GoalAnswerModal visible onClose={() => setFormOpen(false)}>
-          <GoalAnswerForm dailyConsumption={beforeDailyConsumption} setIsModalVisible={setFormOpen} />
+          <GoalAnswerForm dailyConsumption={beforeDailyConsumption} setIsModalVisible={setFormOpen} fallbackCycleId={cardCycleId} />
         </GoalAnswerModal>
       )}
     </View>

@@ -41,6 +41,11 @@ export interface GoalAnswerFormProps {
    * the cycle when it opens and keeps it.
    */
   cycleId?: string;
+  /**
+   * The cycle the Home card chose when it was drawn: answered instead when the form's own choice
+   * cannot be read for want of a connection, so an answer given offline is still kept.
+   */
+  fallbackCycleId?: string;
 }
 
 /**
@@ -48,7 +53,15 @@ export interface GoalAnswerFormProps {
  * of the cycle; the form closes only once the server has confirmed it, and stays open with a
  * failure message otherwise.
  */
-export function GoalAnswerForm({ weeklyGoal = false, setIsModalVisible, updateWeeklyTable, dailyConsumption, modalOptions = {}, cycleId }: GoalAnswerFormProps) {
+export function GoalAnswerForm({
+  weeklyGoal = false,
+  setIsModalVisible,
+  updateWeeklyTable,
+  dailyConsumption,
+  modalOptions = {},
+  cycleId,
+  fallbackCycleId,
+}: GoalAnswerFormProps) {
   const { translations } = useLocalization();
   const { state } = useAuth();
   const uid = state.user?.uid;
@@ -78,7 +91,14 @@ export function GoalAnswerForm({ weeklyGoal = false, setIsModalVisible, updateWe
   const answer = (value: boolean) =>
     run(async () => {
       try {
-        if (cycle.current === undefined && uid !== undefined) cycle.current = (await chooseCycle(uid))?.id;
+        if (cycle.current === undefined && uid !== undefined) {
+          try {
+            cycle.current = (await chooseCycle(uid))?.id;
+          } catch (error) {
+            if (fallbackCycleId === undefined || !isConnectionFailure(error)) throw error;
+            cycle.current = fallbackCycleId;
+          }
+        }
         const id = cycle.current;
         if (id === undefined) throw new Error('No cycle to answer');
         await UserCycleRepository.saveObject(id, { [`goal.${dayKey}`]: value });

@@ -201,6 +201,23 @@ describe('the day view', () => {
     expect(within(screen.getByTestId('goal-answer-form')).getByRole('button', { name: 'No' })).not.toBeDisabled();
   });
 
+  test.each([
+    ['for want of a connection', Object.assign(new Error('client is offline'), { code: 'unavailable' }), 'running', 'Goal successfully saved!'],
+    ['when refused', Object.assign(new Error('denied'), { code: 'permission-denied' }), undefined, 'Your answer could not be saved. Please try again.'],
+  ])('with the cycle unreadable at the answer %s, the cycle the card chose stands in only for want of a connection', async (_case, failure, answered, message) => {
+    await openHomeAt(at(THURSDAY));
+    const card = await goalCard();
+    await waitFor(() => expect(UserCycleRepository.getReferenceBy).toHaveBeenCalledWith('running'), wait);
+    await settle();
+    jest.mocked(UserCycleRepository.getReferenceBy).mockRejectedValue(failure);
+    fireEvent.press(card);
+    const form = await screen.findByTestId('goal-answer-form', {}, wait);
+    fireEvent.press(within(form).getByRole('button', { name: 'Yes' }));
+    expect(await toastText()).toBe(message);
+    if (answered === undefined) expect(save).not.toHaveBeenCalled();
+    else expect(save).toHaveBeenCalledWith(answered, { 'goal.wednesday': true });
+  });
+
   test('a tap beside the form closes it without an answer', async () => {
     await openHomeAt(at(THURSDAY));
     fireEvent.press(await goalCard());

@@ -8,6 +8,7 @@ import type { WeekDayKey } from '../../constants/WeekDays';
 import { TextCatalog } from '../../localization/TextCatalog';
 import { ConsumptionTableRepository, type ConsumptionTableRecord } from '../../repositories/ConsumptionTableRepository';
 import { NotYetSavedError } from '../../repositories/errors';
+import { ToastService } from '../../services/ToastService';
 import { probeRoutesShown, renderConsumptionScreens, settle } from '../firstTime/consumptionScreensHarness';
 import { renderStack } from '../stackHarness';
 import { HomeConsumptionTableScreen, type HomeConsumptionTableParams } from './HomeConsumptionTableScreen';
@@ -18,6 +19,7 @@ jest.mock('../../repositories/ConsumptionTableRepository', () => ({
 }));
 jest.mock('../../contexts/AuthContext', () => ({ useAuth: () => ({ state: { user: { uid: 'user-1' } } }) }));
 jest.mock('expo-localization', () => ({ getLocales: () => [] }));
+jest.mock('../../services/ToastService', () => ({ ToastService: { default: jest.fn(), warning: jest.fn(), error: jest.fn(), success: jest.fn() } }));
 jest.mock('@expo/vector-icons', () => jest.requireActual<typeof import('../iconStandIn')>('../iconStandIn').vectorIconsStandIn);
 
 const mocked = {
@@ -159,11 +161,17 @@ describe('HomeConsumptionTableScreen: saving for the next cycle', () => {
     expect(dayValue('monday')).toHaveTextContent('5', { exact: true });
   });
 
-  test('a failed write stays on the editor with the edits kept', async () => {
-    mocked.save.mockRejectedValueOnce(new Error('offline'));
+  test.each([
+    ['not confirmed in time', new NotYetSavedError('the new consumption table'), 'Verify your internet connection.'],
+    ['the server unreachable', Object.assign(new Error('unreachable'), { code: 'unavailable' }), 'Verify your internet connection.'],
+    ['refused', Object.assign(new Error('denied'), { code: 'permission-denied' }), 'Your table could not be saved. Please try again.'],
+  ])('a write %s says so and stays on the editor with the edits kept', async (_case, failure, message) => {
+    mocked.save.mockRejectedValueOnce(failure);
     await open();
     press('monday', 'increase');
     await confirmChanges();
+    expect(jest.mocked(ToastService.default)).toHaveBeenCalledWith(message);
+    expect(jest.mocked(ToastService.success)).not.toHaveBeenCalled();
     expect(probeRoutesShown()).not.toContain('route:Home');
     expect(dayValue('monday')).toHaveTextContent('1', { exact: true });
   });

@@ -11,6 +11,7 @@ import { Colors } from '../../constants/Colors';
 import { WEEK_DAYS_OBJECT_KEYS_ARRAY, type WeekDayKey } from '../../constants/WeekDays';
 import { useLoading } from '../../contexts/LoadingContext';
 import { useLocalization } from '../../localization/LocalizationProvider';
+import { isConnectionFailure } from '../../repositories/errors';
 import {
   CONSUMPTION_TABLE_EDITION_MODE,
   ConsumptionTableRepository,
@@ -20,6 +21,7 @@ import {
 import type { ConsumptionWeekDays } from '../../utils/consumptionTable';
 import { useConsumptionTableOnFocus } from './useConsumptionTableOnFocus';
 import { openScreen } from '../../services/NavigationService';
+import { ToastService } from '../../services/ToastService';
 
 /** Route parameters of `HomeConsumptionTable`. */
 export type HomeConsumptionTableParams = {
@@ -110,8 +112,9 @@ export function HomeConsumptionTableScreen() {
           unconfirmedPendingId.current = undefined;
         }
         openScreen(navigation, screenNavigateBack ?? DEFAULT_SCREEN_AFTER_SAVE);
-      } catch {
-        // Stays on the editor with the edits kept.
+      } catch (error: unknown) {
+        // Stays on the editor with the edits kept, to be confirmed again.
+        ToastService.default(isConnectionFailure(error) ? translations.MESSAGES.NO_CONNECTION : translations.MESSAGES.TABLE_NOT_SAVED);
       } finally {
         hideLoading();
       }
