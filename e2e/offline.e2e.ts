@@ -430,5 +430,7 @@ test.describe('the emulators stopped in the middle of a session', () => {
         { value: 100, code: 'FRUITS' },
         { value: 100, code: 'WATER' },
       ]);
+    // Once the server has the answers, the week's result follows as it would have at once.
+    await expect(page.getByTestId('week-evaluation-modal').getByText('Thank you!', { exact: true })).toBeVisible(BACK_ONLINE);
   });
 });

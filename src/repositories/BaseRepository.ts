@@ -81,7 +81,19 @@ export async function getDocument<T = DocumentData>(reference: DocumentReference
 export function withWriteTimeLimit<T>(write: Promise<T>, what: string): Promise<T> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const limit = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new NotYetSavedError(what)), WRITE_TIME_LIMIT_MS);
+    timer = setTimeout(
+      () =>
+        reject(
+          new NotYetSavedError(
+            what,
+            write.then(
+              () => true,
+              () => false,
+            ),
+          ),
+        ),
+      WRITE_TIME_LIMIT_MS,
+    );
   });
   return Promise.race([write, limit]).finally(() => clearTimeout(timer));
 }

@@ -9,7 +9,14 @@ export const WRITE_TIME_LIMIT_MS = 10_000;
 
 /** A write the server has not confirmed within the time limit. */
 export class NotYetSavedError extends Error {
-  constructor(what: string) {
+  /**
+   * @param stored the write, which the device keeps and sends when it can: true once the server
+   * has confirmed it, false when it was refused.
+   */
+  constructor(
+    what: string,
+    readonly stored: Promise<boolean> = Promise.resolve(false),
+  ) {
     super(`Not yet saved: ${what} was not confirmed within ${WRITE_TIME_LIMIT_MS / 1000} s`);
     this.name = 'NotYetSavedError';
   }

@@ -426,4 +426,30 @@ describe('a failed write of the answers', () => {
     expect(addStar).not.toHaveBeenCalled();
     expect(getText).not.toHaveBeenCalled();
   });
+
+  test.each([
+    ['confirmed later', true],
+    ['refused later', false],
+  ])('not confirmed in time, then %s: the result and the star follow only a confirmation', async (_case, confirmed) => {
+    let settle: (saved: boolean) => void = () => undefined;
+    const stored = new Promise<boolean>((done) => (settle = done));
+    saveCycle.mockRejectedValue(new NotYetSavedError('userCycle/cycle-3', stored));
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await openHome(SUNDAY(20, 0));
+    await screen.findByText(EVALUATION_INTRO);
+    await press('Answer now');
+    for (let i = 0; i < 3; i += 1) await answer('5 days or more');
+    await waitFor(() => expect(ToastService.error).toHaveBeenCalled(), { timeout: CONDITION_TIMEOUT_MS });
+    expect(screen.queryByTestId('week-evaluation-modal')).toBeNull();
+
+    await act(async () => settle(confirmed));
+    if (!confirmed) {
+      expect(screen.queryByText('Thank you!')).toBeNull();
+      expect(addStar).not.toHaveBeenCalled();
+      return;
+    }
+    await press('Thank you!');
+    expect(await screen.findByText('The text of TEXT_A>80.')).toBeTruthy();
+    expect(addStar).toHaveBeenCalledTimes(1);
+  });
 });

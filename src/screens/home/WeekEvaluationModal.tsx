@@ -11,7 +11,7 @@ import { useLocalization } from '../../localization/LocalizationProvider';
 import { TextRepository, type TextDoc } from '../../localization/TextRepository';
 import { openStorePage } from '../../platform/storePage';
 import { ConfigRepository, EVALUATION_WEEK_ID } from '../../repositories/ConfigRepository';
-import { isConnectionFailure } from '../../repositories/errors';
+import { NotYetSavedError, isConnectionFailure } from '../../repositories/errors';
 import { PersonBehavioralChangeRepository } from '../../repositories/PersonBehavioralChangeRepository';
 import { PersonGameficationRepository } from '../../repositories/PersonGameficationRepository';
 import { PersonProfileRepository } from '../../repositories/PersonProfileRepository';
@@ -67,6 +67,8 @@ export function WeekEvaluationModal({ callback, reOpen, navigation }: WeekEvalua
   const stepRunning = useRef(false);
   /** The result has been asked for: the last button works once. */
   const finished = useRef(false);
+  /** The cycle whose evaluation the device still holds to send, when its save ran out of time. */
+  const awaitingSave = useRef<string | undefined>(undefined);
   /** Only the latest window test may open the modal. */
   const testCount = useRef(0);
   const live = useRef(true);
@@ -168,9 +170,24 @@ export function WeekEvaluationModal({ callback, reOpen, navigation }: WeekEvalua
     setBusy(true);
     try {
       await UserCycleRepository.saveObject(cycle.id, { evaluationWeekly: answers });
+      awaitingSave.current = undefined;
       if (live.current) setEvaluatedCycle({ ...cycle, evaluationWeekly: answers });
     } catch (error) {
       console.warn(`The evaluation of userCycle/${cycle.id} was not saved`, error);
+      if (error instanceof NotYetSavedError) {
+        // The device sends it when it can; once the server has it the week's result follows, as
+        // it would have at once (the cycle then counts as evaluated and is never asked again).
+        awaitingSave.current = cycle.id;
+        void error.stored.then((saved) => {
+          if (!saved || !live.current || awaitingSave.current !== cycle.id) return;
+          awaitingSave.current = undefined;
+          cycleRef.current = cycle;
+          finished.current = false;
+          setIntro(false);
+          setEvaluatedCycle({ ...cycle, evaluationWeekly: answers });
+          setVisible(true);
+        });
+      }
       // Asked again at the next test while the cycle holds no evaluation.
       ToastService.error(
         isConnectionFailure(error) ? translations.MESSAGES.EVALUATION_NOT_YET_SAVED : translations.MESSAGES.EVALUATION_SAVE_ERROR,
