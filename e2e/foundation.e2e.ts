@@ -37,11 +37,17 @@ test.describe('the app in the browser', () => {
       return release;
     }
 
+    /** Opens the app without waiting for the page's load event, which waits for the held chunk. */
+    async function openHeld(page: import('@playwright/test').Page): Promise<void> {
+      await page.goto('/', { waitUntil: 'domcontentloaded' });
+      await page.waitForFunction(() => document.body.innerText.trim().length > 0, undefined, { timeout: 30_000 });
+    }
+
     test('looks exactly like the app\'s own, which takes its place', async ({ page }) => {
       // The same fallback fonts in both pictures (a screenshot waits for font files still loading).
       await page.route('**/*.ttf', (route) => route.abort());
       const release = await holdTheApp(page);
-      await openApp(page);
+      await openHeld(page);
       await expect(page.getByText('Welcome to Velundo', { exact: true })).toBeVisible();
       await expect(page.getByTestId('screen-StartApp')).toHaveCount(0);
       await expect(page.getByRole('button', { name: 'Read welcome letter' })).toBeVisible();
@@ -62,7 +68,7 @@ test.describe('the app in the browser', () => {
     ] as const) {
       test(`"${label}" pressed before the app arrives opens its screen once the app is in`, async ({ page }) => {
         const release = await holdTheApp(page);
-        await openApp(page);
+        await openHeld(page);
         await page.getByRole('button', { name: label }).click();
         await expect(page.getByTestId('screen-StartApp')).toHaveCount(0);
         release();

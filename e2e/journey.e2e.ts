@@ -617,7 +617,7 @@ test.describe('a whole programme', () => {
       await expect(select.getByRole('checkbox', { name: FOURTH_CHANGE.name })).toHaveAttribute('aria-checked', 'true');
       await select.getByRole('button', { name: t.LABELS.CONFIRM_LABEL, exact: true }).click();
       await expect(changes).toBeInViewport();
-      await expect(changes.getByRole('button', { name: `${FOURTH_CHANGE.name}, Active` })).toBeVisible();
+      await expect(changes.getByRole('button', { name: `${FOURTH_CHANGE.name} Active` })).toBeVisible();
       await expect(page.getByTestId('tab-BehaviorChanges-badge')).toHaveCount(0);
       await snap(page, 'journey-fourth-change');
       expect(await readDocument(`personBehavioralChange/${uid}`)).toEqual(
@@ -667,7 +667,7 @@ test.describe('a whole programme', () => {
       await expectEvolution(page, uid, today);
       await expectStars(page, uid);
       const changes = page.getByTestId('screen-homeBehaviorChange');
-      for (const change of [...CHOSEN_CHANGES, FOURTH_CHANGE]) await expect(changes.getByRole('button', { name: `${change.name}, Active` })).toBeAttached();
+      for (const change of [...CHOSEN_CHANGES, FOURTH_CHANGE]) await expect(changes.getByRole('button', { name: `${change.name} Active` })).toBeAttached();
       await tab(page, t.LABELS.CHALLENGES);
       await expect(page.getByTestId('screen-HomeChallenges').getByTestId('completed-NOSMOKE')).toContainText('1');
       await snap(page, 'journey-signed-in-again');

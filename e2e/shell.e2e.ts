@@ -29,6 +29,10 @@ test.describe('the signed-in app', () => {
     for (const [index, name] of tabNames.entries()) await expect(tabs.getByRole('tab').nth(index)).toHaveAccessibleName(name);
     await expect(tabs.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
     await expect(menu(page)).not.toBeInViewport();
+    // The closed menu's controls are out of the keyboard's reach too.
+    const menuButtons = await menu(page).getByRole('button').all();
+    expect(menuButtons.length).toBeGreaterThan(3);
+    for (const control of menuButtons) await expect(control).toHaveAttribute('tabindex', '-1');
     await snap(page, 'shell-home');
 
     // The four tabs.
@@ -55,6 +59,7 @@ test.describe('the signed-in app', () => {
     // The side menu, from the avatar.
     await openMenu(page);
     await expect(menu(page).getByText('Ana Souza', { exact: true })).toBeVisible();
+    await expect(menu(page).getByTestId('drawer-logout')).toHaveAttribute('tabindex', '0');
     await expect(menu(page).getByText('Member for 2 week(s)', { exact: true })).toBeVisible();
     await expect(menu(page).getByText('ACCOUNT PREFERENCE', { exact: true })).toBeVisible();
     await snap(page, 'shell-drawer');
