@@ -431,6 +431,6 @@ test.describe('the emulators stopped in the middle of a session', () => {
         { value: 100, code: 'WATER' },
       ]);
     // Once the server has the answers, the week's result follows as it would have at once.
-    await expect(page.getByTestId('week-evaluation-modal').getByText('Thank you!', { exact: true })).toBeVisible(BACK_ONLINE);
+    await expect(page.getByTestId('week-evaluation-modal').getByRole('button', { name: 'Thank you!' })).toBeVisible(BACK_ONLINE);
   });
 });

@@ -30,7 +30,8 @@ test.describe('the signed-in app', () => {
     await expect(tabs.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
     await expect(menu(page)).not.toBeInViewport();
     // The closed menu's controls are out of the keyboard's reach too.
-    const menuButtons = await menu(page).getByRole('button').all();
+    // (hidden from screen readers while closed, so found by their role attribute)
+    const menuButtons = await menu(page).locator('[role="button"]').all();
     expect(menuButtons.length).toBeGreaterThan(3);
     for (const control of menuButtons) await expect(control).toHaveAttribute('tabindex', '-1');
     await snap(page, 'shell-home');

@@ -1,97 +1,69 @@
-import type { ComponentType } from 'react';
-import { AuthInterceptorScreen } from '../screens/auth/AuthInterceptorScreen';
-import { LoginScreen } from '../screens/auth/LoginScreen';
-import { PreLoginScreen } from '../screens/auth/PreLoginScreen';
-import { RegisterScreen } from '../screens/auth/RegisterScreen';
-import { BehaviorChangeInfoScreen } from '../screens/firstTime/BehaviorChangeInfoScreen';
-import { BehaviorChangeIntroScreen } from '../screens/firstTime/BehaviorChangeIntroScreen';
-import { BehaviorChangeScreen } from '../screens/firstTime/BehaviorChangeScreen';
-import { TimeWakeUpSleepScreen } from '../screens/firstTime/TimeWakeUpSleepScreen';
-import { LanguageOptionsScreen } from '../screens/account/LanguageOptionsScreen';
-import { MyDataScreen } from '../screens/account/MyDataScreen';
-import { MessagesScreen } from '../screens/companion/MessagesScreen';
-import { MessengerScreen } from '../screens/companion/MessengerScreen';
-import { CarouselScreen } from '../screens/firstTime/CarouselScreen';
-import { CigaretteConsumptionScreen } from '../screens/firstTime/CigaretteConsumptionScreen';
-import { ConsumptionTableScreen } from '../screens/firstTime/ConsumptionTableScreen';
-import { PostLoginTextScreen } from '../screens/firstTime/PostLoginTextScreen';
-import { StartAppScreen } from '../screens/firstTime/StartAppScreen';
-import { WelcomeScreen } from '../screens/firstTime/WelcomeScreen';
-import { HomeScreen } from '../screens/home/HomeScreen';
-import { HomeBehaviorChangeScreen } from '../screens/behaviorChanges/HomeBehaviorChangeScreen';
-import { SelectNewBehaviorChangeScreen } from '../screens/behaviorChanges/SelectNewBehaviorChangeScreen';
-import { AboutVelundoScreen } from '../screens/startTimer/AboutVelundoScreen';
-import { FirstInstructionScreen } from '../screens/startTimer/FirstInstructionScreen';
-import { HomeConsumptionTableScreen } from '../screens/startTimer/HomeConsumptionTableScreen';
-import { PlainTextScreen } from '../screens/startTimer/PlainTextScreen';
-import { StartTimerScreen } from '../screens/startTimer/StartTimerScreen';
-import { StBehaviorChangeScreen } from '../screens/startTimer/StBehaviorChangeScreen';
-import { SundayLetterScreen } from '../screens/startTimer/SundayLetterScreen';
-import { TextSelectionScreen } from '../screens/startTimer/TextSelectionScreen';
-import { TimeInstructionScreen } from '../screens/startTimer/TimeInstructionScreen';
-import { ViewOnlyConsumptionTableScreen } from '../screens/startTimer/ViewOnlyConsumptionTableScreen';
-import { BeforeChallengeInfoScreen } from '../screens/challenges/BeforeChallengeInfoScreen';
-import { ChallengeDoneScreen } from '../screens/challenges/ChallengeDoneScreen';
-import { ChallengeInfoScreen } from '../screens/challenges/ChallengeInfoScreen';
-import { ChallengeScreen } from '../screens/challenges/ChallengeScreen';
-import { ChooseChallengeScreen } from '../screens/challenges/ChooseChallengeScreen';
-import { HomeChallengesScreen } from '../screens/challenges/HomeChallengesScreen';
-import { ChooseChallengeIntensityScreen } from '../screens/challenges/free/ChooseChallengeIntensityScreen';
-import { ChooseFreeChallengeScreen } from '../screens/challenges/free/ChooseFreeChallengeScreen';
-import { FreeChallengeScreen } from '../screens/challenges/free/FreeChallengeScreen';
-import { HomeStatisticsScreen } from '../screens/statistics/HomeStatisticsScreen';
-import { MeditatePrayScreen } from '../screens/meditatePray/MeditatePrayScreen';
+/* eslint-disable @typescript-eslint/no-require-imports -- each screen's module is read the first time the screen is drawn */
+import { createElement, type ComponentType } from 'react';
 import { TAB_HEADERS } from '../components/TabHeader';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { TabHeaderPlaceholder } from './TabHeaderPlaceholder';
+
+/**
+ * A screen whose module is loaded (and its code run) only when it is first drawn: a launch runs
+ * the code of the screens it shows, not of every screen of the app.
+ */
+function lazyScreen(load: () => ComponentType): ComponentType {
+  let screen: ComponentType | undefined;
+  function LazyScreen(props: object) {
+    screen ??= load();
+    return createElement(screen, props);
+  }
+  return LazyScreen;
+}
 
 /**
  * The screen drawn for each route name, the same in every stack that registers the route;
  * routes without a screen of their own yet show a placeholder.
  */
 const SCREENS: Readonly<Record<string, ComponentType>> = {
-  AuthInterceptor: AuthInterceptorScreen,
-  PreLogin: PreLoginScreen,
-  Login: LoginScreen,
-  Register: RegisterScreen,
-  PostLoginText: PostLoginTextScreen,
-  PlainText: PlainTextScreen,
-  CigaretteConsumption: CigaretteConsumptionScreen,
-  ConsumptionTable: ConsumptionTableScreen,
-  HomeConsumptionTable: HomeConsumptionTableScreen,
-  ViewOnlyConsumptionTable: ViewOnlyConsumptionTableScreen,
-  BehaviorChangeIntro: BehaviorChangeIntroScreen,
-  BehaviorChangeInfo: BehaviorChangeInfoScreen,
-  BehaviorChange: BehaviorChangeScreen,
-  StartTimer: StartTimerScreen,
-  StartApp: StartAppScreen,
-  Welcome: WelcomeScreen,
-  Carousel: CarouselScreen,
-  FirstInstruction: FirstInstructionScreen,
-  SundayLetter: SundayLetterScreen,
-  AboutVelundo: AboutVelundoScreen,
-  TimeInstruction: TimeInstructionScreen,
-  HomeChallenges: HomeChallengesScreen,
-  ChooseChallenge: ChooseChallengeScreen,
-  BeforeChallengeInfo: BeforeChallengeInfoScreen,
-  Challenge: ChallengeScreen,
-  ChallengeInfo: ChallengeInfoScreen,
-  ChallengeDone: ChallengeDoneScreen,
-  TimeWakeUpSleep: TimeWakeUpSleepScreen,
-  MyData: MyDataScreen,
-  LanguageOptions: LanguageOptionsScreen,
-  Messages: MessagesScreen,
-  Messenger: MessengerScreen,
-  ChooseFreeChallenge: ChooseFreeChallengeScreen,
-  ChooseChallengeIntensity: ChooseChallengeIntensityScreen,
-  FreeChallenge: FreeChallengeScreen,
-  Home: HomeScreen,
-  TextSelection: TextSelectionScreen,
-  StBehaviorChange: StBehaviorChangeScreen,
-  homeBehaviorChange: HomeBehaviorChangeScreen,
-  SelectNewBehaviorChange: SelectNewBehaviorChangeScreen,
-  HomeStatistics: HomeStatisticsScreen,
-  MeditatePray: MeditatePrayScreen,
+  AuthInterceptor: lazyScreen(() => (require('../screens/auth/AuthInterceptorScreen') as typeof import('../screens/auth/AuthInterceptorScreen')).AuthInterceptorScreen),
+  PreLogin: lazyScreen(() => (require('../screens/auth/PreLoginScreen') as typeof import('../screens/auth/PreLoginScreen')).PreLoginScreen),
+  Login: lazyScreen(() => (require('../screens/auth/LoginScreen') as typeof import('../screens/auth/LoginScreen')).LoginScreen),
+  Register: lazyScreen(() => (require('../screens/auth/RegisterScreen') as typeof import('../screens/auth/RegisterScreen')).RegisterScreen),
+  PostLoginText: lazyScreen(() => (require('../screens/firstTime/PostLoginTextScreen') as typeof import('../screens/firstTime/PostLoginTextScreen')).PostLoginTextScreen),
+  PlainText: lazyScreen(() => (require('../screens/startTimer/PlainTextScreen') as typeof import('../screens/startTimer/PlainTextScreen')).PlainTextScreen),
+  CigaretteConsumption: lazyScreen(() => (require('../screens/firstTime/CigaretteConsumptionScreen') as typeof import('../screens/firstTime/CigaretteConsumptionScreen')).CigaretteConsumptionScreen),
+  ConsumptionTable: lazyScreen(() => (require('../screens/firstTime/ConsumptionTableScreen') as typeof import('../screens/firstTime/ConsumptionTableScreen')).ConsumptionTableScreen),
+  HomeConsumptionTable: lazyScreen(() => (require('../screens/startTimer/HomeConsumptionTableScreen') as typeof import('../screens/startTimer/HomeConsumptionTableScreen')).HomeConsumptionTableScreen),
+  ViewOnlyConsumptionTable: lazyScreen(() => (require('../screens/startTimer/ViewOnlyConsumptionTableScreen') as typeof import('../screens/startTimer/ViewOnlyConsumptionTableScreen')).ViewOnlyConsumptionTableScreen),
+  BehaviorChangeIntro: lazyScreen(() => (require('../screens/firstTime/BehaviorChangeIntroScreen') as typeof import('../screens/firstTime/BehaviorChangeIntroScreen')).BehaviorChangeIntroScreen),
+  BehaviorChangeInfo: lazyScreen(() => (require('../screens/firstTime/BehaviorChangeInfoScreen') as typeof import('../screens/firstTime/BehaviorChangeInfoScreen')).BehaviorChangeInfoScreen),
+  BehaviorChange: lazyScreen(() => (require('../screens/firstTime/BehaviorChangeScreen') as typeof import('../screens/firstTime/BehaviorChangeScreen')).BehaviorChangeScreen),
+  StartTimer: lazyScreen(() => (require('../screens/startTimer/StartTimerScreen') as typeof import('../screens/startTimer/StartTimerScreen')).StartTimerScreen),
+  StartApp: lazyScreen(() => (require('../screens/firstTime/StartAppScreen') as typeof import('../screens/firstTime/StartAppScreen')).StartAppScreen),
+  Welcome: lazyScreen(() => (require('../screens/firstTime/WelcomeScreen') as typeof import('../screens/firstTime/WelcomeScreen')).WelcomeScreen),
+  Carousel: lazyScreen(() => (require('../screens/firstTime/CarouselScreen') as typeof import('../screens/firstTime/CarouselScreen')).CarouselScreen),
+  FirstInstruction: lazyScreen(() => (require('../screens/startTimer/FirstInstructionScreen') as typeof import('../screens/startTimer/FirstInstructionScreen')).FirstInstructionScreen),
+  SundayLetter: lazyScreen(() => (require('../screens/startTimer/SundayLetterScreen') as typeof import('../screens/startTimer/SundayLetterScreen')).SundayLetterScreen),
+  AboutVelundo: lazyScreen(() => (require('../screens/startTimer/AboutVelundoScreen') as typeof import('../screens/startTimer/AboutVelundoScreen')).AboutVelundoScreen),
+  TimeInstruction: lazyScreen(() => (require('../screens/startTimer/TimeInstructionScreen') as typeof import('../screens/startTimer/TimeInstructionScreen')).TimeInstructionScreen),
+  HomeChallenges: lazyScreen(() => (require('../screens/challenges/HomeChallengesScreen') as typeof import('../screens/challenges/HomeChallengesScreen')).HomeChallengesScreen),
+  ChooseChallenge: lazyScreen(() => (require('../screens/challenges/ChooseChallengeScreen') as typeof import('../screens/challenges/ChooseChallengeScreen')).ChooseChallengeScreen),
+  BeforeChallengeInfo: lazyScreen(() => (require('../screens/challenges/BeforeChallengeInfoScreen') as typeof import('../screens/challenges/BeforeChallengeInfoScreen')).BeforeChallengeInfoScreen),
+  Challenge: lazyScreen(() => (require('../screens/challenges/ChallengeScreen') as typeof import('../screens/challenges/ChallengeScreen')).ChallengeScreen),
+  ChallengeInfo: lazyScreen(() => (require('../screens/challenges/ChallengeInfoScreen') as typeof import('../screens/challenges/ChallengeInfoScreen')).ChallengeInfoScreen),
+  ChallengeDone: lazyScreen(() => (require('../screens/challenges/ChallengeDoneScreen') as typeof import('../screens/challenges/ChallengeDoneScreen')).ChallengeDoneScreen),
+  TimeWakeUpSleep: lazyScreen(() => (require('../screens/firstTime/TimeWakeUpSleepScreen') as typeof import('../screens/firstTime/TimeWakeUpSleepScreen')).TimeWakeUpSleepScreen),
+  MyData: lazyScreen(() => (require('../screens/account/MyDataScreen') as typeof import('../screens/account/MyDataScreen')).MyDataScreen),
+  LanguageOptions: lazyScreen(() => (require('../screens/account/LanguageOptionsScreen') as typeof import('../screens/account/LanguageOptionsScreen')).LanguageOptionsScreen),
+  Messages: lazyScreen(() => (require('../screens/companion/MessagesScreen') as typeof import('../screens/companion/MessagesScreen')).MessagesScreen),
+  Messenger: lazyScreen(() => (require('../screens/companion/MessengerScreen') as typeof import('../screens/companion/MessengerScreen')).MessengerScreen),
+  ChooseFreeChallenge: lazyScreen(() => (require('../screens/challenges/free/ChooseFreeChallengeScreen') as typeof import('../screens/challenges/free/ChooseFreeChallengeScreen')).ChooseFreeChallengeScreen),
+  ChooseChallengeIntensity: lazyScreen(() => (require('../screens/challenges/free/ChooseChallengeIntensityScreen') as typeof import('../screens/challenges/free/ChooseChallengeIntensityScreen')).ChooseChallengeIntensityScreen),
+  FreeChallenge: lazyScreen(() => (require('../screens/challenges/free/FreeChallengeScreen') as typeof import('../screens/challenges/free/FreeChallengeScreen')).FreeChallengeScreen),
+  Home: lazyScreen(() => (require('../screens/home/HomeScreen') as typeof import('../screens/home/HomeScreen')).HomeScreen),
+  TextSelection: lazyScreen(() => (require('../screens/startTimer/TextSelectionScreen') as typeof import('../screens/startTimer/TextSelectionScreen')).TextSelectionScreen),
+  StBehaviorChange: lazyScreen(() => (require('../screens/startTimer/StBehaviorChangeScreen') as typeof import('../screens/startTimer/StBehaviorChangeScreen')).StBehaviorChangeScreen),
+  homeBehaviorChange: lazyScreen(() => (require('../screens/behaviorChanges/HomeBehaviorChangeScreen') as typeof import('../screens/behaviorChanges/HomeBehaviorChangeScreen')).HomeBehaviorChangeScreen),
+  SelectNewBehaviorChange: lazyScreen(() => (require('../screens/behaviorChanges/SelectNewBehaviorChangeScreen') as typeof import('../screens/behaviorChanges/SelectNewBehaviorChangeScreen')).SelectNewBehaviorChangeScreen),
+  HomeStatistics: lazyScreen(() => (require('../screens/statistics/HomeStatisticsScreen') as typeof import('../screens/statistics/HomeStatisticsScreen')).HomeStatisticsScreen),
+  MeditatePray: lazyScreen(() => (require('../screens/meditatePray/MeditatePrayScreen') as typeof import('../screens/meditatePray/MeditatePrayScreen')).MeditatePrayScreen),
 };
 
 export function screenFor(routeName: string): ComponentType {
