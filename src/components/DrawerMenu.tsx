@@ -104,7 +104,7 @@ export function DrawerMenu({ navigation }: DrawerMenuProps) {
         <Pressable
           testID="drawer-close"
           accessibilityRole="button"
-          focusable={open}
+          tabIndex={open ? 0 : -1}
           accessibilityLabel={translations.LABELS.A11Y_CLOSE_MENU}
           hitSlop={10}
           onPress={() => navigation.dispatch(DrawerActions.closeDrawer())}
@@ -115,12 +115,12 @@ export function DrawerMenu({ navigation }: DrawerMenuProps) {
 
       <Text style={styles.section}>{translations.LABELS.ACCOUNT_PREFERENCE.toLocaleUpperCase(appLanguage)}</Text>
       {entries.map((entry) => (
-        <Pressable key={entry.label} accessibilityRole="button" focusable={open} style={styles.entry} onPress={entry.onPress}>
+        <Pressable key={entry.label} accessibilityRole="button" tabIndex={open ? 0 : -1} style={styles.entry} onPress={entry.onPress}>
           <Text style={styles.entryText}>{entry.label}</Text>
         </Pressable>
       ))}
 
-      <Pressable testID="drawer-logout" accessibilityRole="button" focusable={open} style={styles.logout} disabled={signOut.busy} onPress={() => void onLogout()}>
+      <Pressable testID="drawer-logout" accessibilityRole="button" tabIndex={open ? 0 : -1} style={styles.logout} disabled={signOut.busy} onPress={() => void onLogout()}>
         <Text style={styles.logoutText}>{translations.OPTIONS.LOGOUT}</Text>
       </Pressable>
     </ScrollView>
