@@ -12,7 +12,7 @@ const PAD = { left: DOT_RADIUS + 2, right: DOT_RADIUS + 2, top: 34, bottom: DOT_
 
 /** The widest a period label under a dot is drawn, and the narrowest it wraps to. */
 const LABEL_DATE_WIDTH = 90;
-const LABEL_DATE_MIN_WIDTH = 40;
+const LABEL_DATE_MIN_WIDTH = 48;
 
 /** A dot's label: the value with a decimal point between blanks (" 42.9% "). */
 export function chartLabel(value: number): string {
@@ -36,7 +36,7 @@ export function EvolutionChart({ title, values, dates }: EvolutionChartProps) {
   const innerHeight = CHART_HEIGHT - PAD.top - PAD.bottom;
   // A period label wraps within the room to the next dot, so that neighbouring labels never run into each other.
   const spacing = values.length > 1 ? innerWidth / (values.length - 1) : LABEL_DATE_WIDTH;
-  const dateWidth = Math.max(LABEL_DATE_MIN_WIDTH, Math.min(LABEL_DATE_WIDTH, spacing - 12));
+  const dateWidth = Math.max(LABEL_DATE_MIN_WIDTH, Math.min(LABEL_DATE_WIDTH, spacing));
   const points = values.map((value, index) => ({
     value,
     x: PAD.left + (values.length > 1 ? (index * innerWidth) / (values.length - 1) : innerWidth / 2),
