@@ -18,10 +18,15 @@ export const PlaybackService = (): Promise<void> => Promise.resolve();
 
 let appChunk: Promise<typeof import('./laterChunk')> | undefined;
 
-/** The rest of the app, asked for once, as early as the entry runs. */
+/** The rest of the app, asked for once. */
 function loadAppChunk(): Promise<typeof import('./laterChunk')> {
   appChunk ??= import('./laterChunk');
   return appChunk;
+}
+
+/** Resolves once the frame being drawn now has been painted. */
+function afterPaint(): Promise<void> {
+  return new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)));
 }
 
 export function RootComponent(_props: { isHeadless?: boolean }): ReactElement | null {
@@ -31,7 +36,9 @@ export function RootComponent(_props: { isHeadless?: boolean }): ReactElement | 
 
   useEffect(() => {
     let live = true;
-    loadAppChunk()
+    // A new visitor's chunk is asked for once the first frame is painted, so that it does not
+    // compete with the frame's own pictures; anyone else's was asked for as the entry started.
+    (language === undefined ? loadAppChunk() : afterPaint().then(loadAppChunk))
       .then((module) => {
         if (live) setApp(() => module.App);
       })
@@ -58,7 +65,7 @@ export function RootComponent(_props: { isHeadless?: boolean }): ReactElement | 
 const styles = StyleSheet.create({ root: { flex: 1 } });
 
 export function startApp(): void {
-  void loadAppChunk().catch(() => undefined);
+  if (firstVisitLanguage() === undefined) void loadAppChunk().catch(() => undefined);
   buildStyles(getScale(), getFontScale());
   AppRegistry.registerComponent(AppConfig.name, () => RootComponent);
   registerRootComponent(RootComponent);
