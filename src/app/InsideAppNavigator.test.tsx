@@ -33,7 +33,7 @@ jest.mock('../contexts/AuthContext', () => ({
 jest.mock('../repositories/PersonProfileRepository', () => {
   const getReferenceBy = jest.fn();
   // Nothing was handed over by a launch here: the menu reads the profile.
-  return { PersonProfileRepository: { getReferenceBy, takeRememberedOrRead: (uid: string) => getReferenceBy(uid) } };
+  return { PersonProfileRepository: { getReferenceBy, rememberedOrRead: (uid: string) => getReferenceBy(uid) } };
 });
 jest.mock('../repositories/MessengerRepository', () => ({ MessengerRepository: { getRandomMessage: jest.fn(() => Promise.resolve(undefined)) } }));
 jest.mock('../repositories/PersonMessagesRepository', () => ({

@@ -39,7 +39,7 @@ export function DrawerMenu({ navigation }: DrawerMenuProps) {
   useEffect(() => {
     if (uid === undefined) return;
     let live = true;
-    PersonProfileRepository.takeRememberedOrRead(uid)
+    PersonProfileRepository.rememberedOrRead(uid)
       .then((read) => {
         if (live && read !== undefined) setProfile(read);
       })

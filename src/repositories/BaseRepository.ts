@@ -67,11 +67,33 @@ export async function countQuery(target: Query, what: string): Promise<number> {
   }
 }
 
-/** Reads one document, counted under its collection. */
+/**
+ * Reads of a document still on their way, by its path: a screen whose parts ask for the same
+ * document at once (the profile, the evaluation window) asks the server once. Each caller takes
+ * its own copy of the fields from the shared snapshot.
+ */
+const readsOnTheirWay = new Map<string, Promise<DocumentSnapshot>>();
+
+/** A write to the document: a read that set out before it is not handed to later callers. */
+function writingTo(reference: DocumentReference): void {
+  readsOnTheirWay.delete(reference.path);
+}
+
+/** Reads one document, counted under its collection; callers asking while a read of it is on its way share that read. */
 export async function getDocument<T = DocumentData>(reference: DocumentReference<T>): Promise<DocumentSnapshot<T>> {
-  const snapshot = await getDoc(reference);
-  countDocumentRead(`${reference.parent.id} document`, snapshot);
-  return snapshot;
+  const path = reference.path;
+  const sharing = readsOnTheirWay.get(path) as Promise<DocumentSnapshot<T>> | undefined;
+  if (sharing !== undefined) return sharing;
+  const read = getDoc(reference).then((snapshot) => {
+    countDocumentRead(`${reference.parent.id} document`, snapshot);
+    return snapshot;
+  });
+  readsOnTheirWay.set(path, read as Promise<DocumentSnapshot>);
+  const forget = () => {
+    if (readsOnTheirWay.get(path) === (read as Promise<DocumentSnapshot>)) readsOnTheirWay.delete(path);
+  };
+  read.then(forget, forget);
+  return read;
 }
 
 /**
@@ -158,12 +180,16 @@ export class BaseRepository {
 
   /** Partial update: the given fields replace those of the same name. The document must exist. */
   static async saveObject(target: CollectionTarget, id: string, fields: UpdateFields): Promise<void> {
-    return withWriteTimeLimit(updateDoc(documentOf(target, id), { ...fields }), describe(target, id));
+    const reference = documentOf(target, id);
+    writingTo(reference);
+    return withWriteTimeLimit(updateDoc(reference, { ...fields }), describe(target, id));
   }
 
   /** The document becomes exactly the given fields; it is created when missing. */
   static async setObject(target: CollectionTarget, id: string, fields: UpdateFields): Promise<void> {
-    return withWriteTimeLimit(setDoc(documentOf(target, id), { ...fields }), describe(target, id));
+    const reference = documentOf(target, id);
+    writingTo(reference);
+    return withWriteTimeLimit(setDoc(reference, { ...fields }), describe(target, id));
   }
 
   /**
@@ -171,10 +197,14 @@ export class BaseRepository {
    * document is created with just these fields when missing.
    */
   static async mergeObject(target: CollectionTarget, id: string, fields: UpdateFields): Promise<void> {
-    return withWriteTimeLimit(setDoc(documentOf(target, id), { ...fields }, { merge: true }), describe(target, id));
+    const reference = documentOf(target, id);
+    writingTo(reference);
+    return withWriteTimeLimit(setDoc(reference, { ...fields }, { merge: true }), describe(target, id));
   }
 
   static async delete(target: CollectionTarget, id: string): Promise<void> {
-    return withWriteTimeLimit(deleteDoc(documentOf(target, id)), describe(target, id));
+    const reference = documentOf(target, id);
+    writingTo(reference);
+    return withWriteTimeLimit(deleteDoc(reference), describe(target, id));
   }
 }

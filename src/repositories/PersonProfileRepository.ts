@@ -5,7 +5,7 @@ import type { PersonProfileDoc, PersonProfileUpdate } from './types';
 
 const personProfiles = collection(db, 'personProfiles');
 
-/** How long a profile handed over by `remember` stays good for `takeRememberedOrRead`. */
+/** How long a profile handed over by `remember` stays good for `rememberedOrRead`. */
 export const REMEMBERED_PROFILE_MS = 30_000;
 
 let remembered: { uid: string; profile: PersonProfileDoc; at: number } | undefined;
@@ -17,20 +17,19 @@ export class PersonProfileRepository {
   }
 
   /**
-   * Keeps a profile just read (the launch's) for the one reader that comes right after it and
-   * would read the same: `takeRememberedOrRead` hands it over once.
+   * Keeps a profile just read (the launch's) for the readers that come right after it and would
+   * read the same (the side menu, the Home card): `rememberedOrRead` hands it over.
    */
   static remember(uid: string, profile: PersonProfileDoc): void {
     remembered = { uid, profile, at: Date.now() };
   }
 
   /**
-   * The profile `remember` kept for this user, once and only within `REMEMBERED_PROFILE_MS`;
-   * otherwise (or after a write to the profile) it is read.
+   * The profile `remember` kept for this user, only within `REMEMBERED_PROFILE_MS`; otherwise
+   * (or after a write to the profile) it is read.
    */
-  static takeRememberedOrRead(uid: string): Promise<PersonProfileDoc | undefined> {
+  static rememberedOrRead(uid: string): Promise<PersonProfileDoc | undefined> {
     const kept = remembered;
-    remembered = undefined;
     if (kept !== undefined && kept.uid === uid && Date.now() - kept.at <= REMEMBERED_PROFILE_MS) return Promise.resolve(kept.profile);
     return PersonProfileRepository.getReferenceBy(uid);
   }

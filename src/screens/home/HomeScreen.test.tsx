@@ -20,7 +20,11 @@ jest.mock('expo-localization', () => ({ getLocales: () => [] }));
 jest.mock('@expo/vector-icons', () => jest.requireActual<typeof import('../iconStandIn')>('../iconStandIn').vectorIconsStandIn);
 jest.mock('../../contexts/AuthContext', () => ({ useAuth: () => ({ state: { user: { uid: 'user-1', displayName: 'Ana' } } }) }));
 jest.mock('../../repositories/ConfigRepository', () => ({ EVALUATION_WEEK_ID: 'evaluationWeek', ConfigRepository: { getReferenceBy: jest.fn() } }));
-jest.mock('../../repositories/PersonProfileRepository', () => ({ PersonProfileRepository: { getReferenceBy: jest.fn() } }));
+jest.mock('../../repositories/PersonProfileRepository', () => {
+  const getReferenceBy = jest.fn();
+  // Without a profile kept from the launch, the kept-or-read path reads.
+  return { PersonProfileRepository: { getReferenceBy, rememberedOrRead: (uid: string) => getReferenceBy(uid) } };
+});
 jest.mock('../../repositories/UserCycleRepository', () => ({ UserCycleRepository: { getReferenceBy: jest.fn(), saveObject: jest.fn() } }));
 jest.mock('../../repositories/ConsumptionTableRepository', () => ({
   ConsumptionTableRepository: { getByUserId: jest.fn(), getByUserIdCycleId: jest.fn() },

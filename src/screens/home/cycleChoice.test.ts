@@ -6,7 +6,11 @@ import { UserCycleRepository } from '../../repositories/UserCycleRepository';
 import { chooseCycle, isDayAnswerable, isGoalComplete } from './cycleChoice';
 
 jest.mock('../../repositories/ConfigRepository', () => ({ EVALUATION_WEEK_ID: 'evaluationWeek', ConfigRepository: { getReferenceBy: jest.fn() } }));
-jest.mock('../../repositories/PersonProfileRepository', () => ({ PersonProfileRepository: { getReferenceBy: jest.fn() } }));
+jest.mock('../../repositories/PersonProfileRepository', () => {
+  const getReferenceBy = jest.fn();
+  // Without a profile kept from the launch, the kept-or-read path reads.
+  return { PersonProfileRepository: { getReferenceBy, rememberedOrRead: (uid: string) => getReferenceBy(uid) } };
+});
 jest.mock('../../repositories/UserCycleRepository', () => ({ UserCycleRepository: { getReferenceBy: jest.fn() } }));
 
 const WINDOW: EvaluationWeekDoc = { startDay: 0, endDay: 1, hour: 19, minute: 30 };

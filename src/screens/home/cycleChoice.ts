@@ -30,7 +30,7 @@ async function readCycle(reference: DocumentReference | undefined): Promise<{ id
  * day the running cycle. Nothing when the user has no running cycle. A failed read fails.
  */
 export async function chooseCycle(uid: string): Promise<ChosenCycle | undefined> {
-  const [window, profile] = await Promise.all([ConfigRepository.getReferenceBy(EVALUATION_WEEK_ID), PersonProfileRepository.getReferenceBy(uid)]);
+  const [window, profile] = await Promise.all([ConfigRepository.getReferenceBy(EVALUATION_WEEK_ID), PersonProfileRepository.rememberedOrRead(uid)]);
   if (profile?.userCycle === undefined) return undefined;
   if (window !== undefined && DateUtils.getDay() === window.endDay && profile.lastCycle !== undefined) {
     const last = await readCycle(profile.lastCycle);
