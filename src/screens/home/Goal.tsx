@@ -14,7 +14,7 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { openScreen } from '../../services/NavigationService';
 import { DateUtils } from '../../utils/DateUtils';
 import type { PlainTextParams } from '../startTimer/PlainTextScreen';
-import { chooseCycle } from './cycleChoice';
+import { chooseCycleId } from './cycleChoice';
 import { GoalAnswerForm, GoalAnswerModal } from './GoalAnswerForm';
 
 /** How long the card keeps its spinner after its data have arrived. */
@@ -55,9 +55,9 @@ export function Goal({ dailyConsumption, beforeDailyConsumption, navigation, sta
     let timer: ReturnType<typeof setTimeout> | undefined;
     let live = true;
     if (uid !== undefined) {
-      chooseCycle(uid)
-        .then((chosen) => {
-          if (live) setCardCycleId(chosen?.id);
+      chooseCycleId(uid)
+        .then((id) => {
+          if (live) setCardCycleId(id);
         })
         .catch(() => undefined);
     }

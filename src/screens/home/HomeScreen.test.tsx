@@ -211,7 +211,8 @@ describe('the day view', () => {
   ])('with the cycle unreadable at the answer %s, the cycle the card chose stands in only for want of a connection', async (_case, failure, answered, message) => {
     await openHomeAt(at(THURSDAY));
     const card = await goalCard();
-    await waitFor(() => expect(UserCycleRepository.getReferenceBy).toHaveBeenCalledWith('running'), wait);
+    // The card has chosen its cycle from the profile (without reading the cycle itself).
+    await waitFor(() => expect(PersonProfileRepository.getReferenceBy).toHaveBeenCalled(), wait);
     await settle();
     jest.mocked(UserCycleRepository.getReferenceBy).mockRejectedValue(failure);
     fireEvent.press(card);

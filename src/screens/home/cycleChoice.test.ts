@@ -3,7 +3,7 @@ import { ConfigRepository } from '../../repositories/ConfigRepository';
 import { PersonProfileRepository } from '../../repositories/PersonProfileRepository';
 import type { EvaluationWeekDoc, PersonProfileDoc, UserCycleDoc } from '../../repositories/types';
 import { UserCycleRepository } from '../../repositories/UserCycleRepository';
-import { chooseCycle, isDayAnswerable, isGoalComplete } from './cycleChoice';
+import { chooseCycle, chooseCycleId, isDayAnswerable, isGoalComplete } from './cycleChoice';
 
 jest.mock('../../repositories/ConfigRepository', () => ({ EVALUATION_WEEK_ID: 'evaluationWeek', ConfigRepository: { getReferenceBy: jest.fn() } }));
 jest.mock('../../repositories/PersonProfileRepository', () => {
@@ -83,6 +83,10 @@ describe('the cycle in question', () => {
     jest.setSystemTime(now);
     arrange({ profile, cycles: { running: RUNNING, previous: PREVIOUS } });
     await expect(chooseCycle('user-1')).resolves.toEqual({ id: expectedId, cycle: expectedId === 'running' ? RUNNING : PREVIOUS, previous });
+    // The id alone: the running cycle is never read for it, the previous one only when it may be in question.
+    jest.mocked(UserCycleRepository.getReferenceBy).mockClear();
+    await expect(chooseCycleId('user-1')).resolves.toBe(expectedId);
+    expect(jest.mocked(UserCycleRepository.getReferenceBy).mock.calls.map(([id]) => id)).not.toContain('running');
   });
 
   test('on Monday, once the previous cycle has been evaluated, the running cycle', async () => {

@@ -25,19 +25,37 @@ async function readCycle(reference: DocumentReference | undefined): Promise<{ id
 }
 
 /**
+ * The previous cycle when it is the one in question today (the evaluation window's last day, not
+ * yet evaluated), else the running cycle's reference; nothing without a running cycle.
+ */
+async function cycleInQuestion(uid: string): Promise<{ previous: { id: string; cycle: UserCycleDoc } } | { running: DocumentReference } | undefined> {
+  const [window, profile] = await Promise.all([ConfigRepository.getReferenceBy(EVALUATION_WEEK_ID), PersonProfileRepository.rememberedOrRead(uid)]);
+  if (profile?.userCycle === undefined) return undefined;
+  if (window !== undefined && DateUtils.getDay() === window.endDay && profile.lastCycle !== undefined) {
+    const last = await readCycle(profile.lastCycle);
+    if (last !== undefined && last.cycle.evaluationWeekly === undefined) return { previous: last };
+  }
+  return { running: profile.userCycle };
+}
+
+/**
  * The cycle in question today: on the last day of the evaluation window the previous cycle while
  * it has no evaluation, so the user can complete the week that is being evaluated; on every other
  * day the running cycle. Nothing when the user has no running cycle. A failed read fails.
  */
 export async function chooseCycle(uid: string): Promise<ChosenCycle | undefined> {
-  const [window, profile] = await Promise.all([ConfigRepository.getReferenceBy(EVALUATION_WEEK_ID), PersonProfileRepository.rememberedOrRead(uid)]);
-  if (profile?.userCycle === undefined) return undefined;
-  if (window !== undefined && DateUtils.getDay() === window.endDay && profile.lastCycle !== undefined) {
-    const last = await readCycle(profile.lastCycle);
-    if (last !== undefined && last.cycle.evaluationWeekly === undefined) return { ...last, previous: true };
-  }
-  const running = await readCycle(profile.userCycle);
+  const chosen = await cycleInQuestion(uid);
+  if (chosen === undefined) return undefined;
+  if ('previous' in chosen) return { ...chosen.previous, previous: true };
+  const running = await readCycle(chosen.running);
   return running === undefined ? undefined : { ...running, previous: false };
+}
+
+/** The document id of the cycle in question today, as `chooseCycle` finds it, without reading the running cycle. */
+export async function chooseCycleId(uid: string): Promise<string | undefined> {
+  const chosen = await cycleInQuestion(uid);
+  if (chosen === undefined) return undefined;
+  return 'previous' in chosen ? chosen.previous.id : chosen.running.id;
 }
 
 /**
