@@ -19,7 +19,11 @@ jest.mock('@react-navigation/native', () => ({
 jest.mock('expo-localization', () => ({ getLocales: () => [] }));
 jest.mock('../../contexts/AuthContext', () => ({ useAuth: () => ({ state: { user: { uid: 'user-1', displayName: 'Ana' } } }) }));
 jest.mock('../../platform/push', () => ({ getPushToken: jest.fn() }));
-jest.mock('../../repositories/PersonProfileRepository', () => ({ PersonProfileRepository: { getReferenceBy: jest.fn() } }));
+jest.mock('../../repositories/PersonProfileRepository', () => {
+  const getReferenceBy = jest.fn();
+  // Without a profile kept from the launch, the kept-or-read path reads.
+  return { PersonProfileRepository: { getReferenceBy, rememberedOrRead: (uid: string) => getReferenceBy(uid) } };
+});
 jest.mock('../../repositories/PersonRepository', () => ({ PersonRepository: { saveObject: jest.fn() } }));
 jest.mock('../../services/DeviceStorage', () => ({ DeviceStorage: { setStorageFirstAccessData: jest.fn() } }));
 jest.mock('../../services/NavigationService', () => ({

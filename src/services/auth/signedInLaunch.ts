@@ -94,7 +94,8 @@ export async function readSignedInLaunch(user: SessionInfo['user'], context: Sta
   await raiseBadges(badgeReads, context.setBadgeNumberByKey);
   await tokenStored;
   await applyLanguage(user.uid, person, context);
-  // The app opens next, and its menu shows this profile: it need not read it again.
-  if (profile?.cycleAvailable === true) PersonProfileRepository.remember(user.uid, profile);
+  // The first screen opens next (the countdown, or the app whose menu and Home card show this
+  // profile): it need not read it again.
+  if (profile !== undefined) PersonProfileRepository.remember(user.uid, profile);
   return profile;
 }
