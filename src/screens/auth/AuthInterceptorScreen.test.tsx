@@ -293,6 +293,18 @@ function deferred<T>() {
   return { promise, resolve, reject };
 }
 
+describe('the profile kept for the screens that follow', () => {
+  test.each<[string, PersonProfileDoc, boolean]>([
+    ['a running cycle: kept for the menu and the Home card', RUNNING, true],
+    // The weekly job may open the cycle while the countdown runs: Home must read it then.
+    ['the countdown: not kept', { firstCycleDate: FIRST_CYCLE }, false],
+    ['no cycle yet: not kept', { cycleAvailable: false }, false],
+  ])('%s', async (_case, profile, kept) => {
+    await launch({ session: 'stored', profile });
+    expect(profiles.remember.mock.calls.length > 0).toBe(kept);
+  });
+});
+
 describe('the reads of a signed-in launch', () => {
   test('the person, the stars, the current challenge and the push token are asked for while the profile read is still out', async () => {
     const profile = deferred<PersonProfileDoc | undefined>();

@@ -76,7 +76,7 @@ export function StartTimerScreen() {
 
     const start = async (): Promise<boolean> => {
       if (uid === undefined) return false;
-      const profile = await PersonProfileRepository.rememberedOrRead(uid);
+      const profile = await PersonProfileRepository.getReferenceBy(uid);
       const seconds = profile?.firstCycleDate?.seconds;
       if (seconds === undefined || !live) return false;
       const target = new Date(seconds * 1000);

@@ -94,8 +94,9 @@ export async function readSignedInLaunch(user: SessionInfo['user'], context: Sta
   await raiseBadges(badgeReads, context.setBadgeNumberByKey);
   await tokenStored;
   await applyLanguage(user.uid, person, context);
-  // The first screen opens next (the countdown, or the app whose menu and Home card show this
-  // profile): it need not read it again.
-  if (profile !== undefined) PersonProfileRepository.remember(user.uid, profile);
+  // The app opens next, and its menu and Home card read this profile: they need not read it
+  // again. A profile without a running cycle is not kept: the cycle the weekly job opens next
+  // must be read, not taken from before it.
+  if (profile?.cycleAvailable === true) PersonProfileRepository.remember(user.uid, profile);
   return profile;
 }
