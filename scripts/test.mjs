@@ -45,7 +45,10 @@ function countJest(output, ok) {
   // A suite that failed to run (syntax error, failing hook) has no failed test of its own.
   const brokenSuites = report.testResults.filter((suite) => suite.status === 'failed' && suite.assertionResults.every((a) => a.status !== 'failed')).length;
   totals.failed += brokenSuites;
-  if (!ok && report.numFailedTests === 0 && brokenSuites === 0) totals.failed += 1;
+  // A run that failed without a failed test or suite (a runner error) counts as one failure; the
+  // report's own verdict is used, as the command's status may be that of a neighbouring runner.
+  const failedRun = report.success === undefined ? !ok : !report.success;
+  if (failedRun && report.numFailedTests === 0 && brokenSuites === 0) totals.failed += 1;
 }
 
 function countPlaywright(output, ok) {
@@ -57,7 +60,9 @@ function countPlaywright(output, ok) {
   const stats = report.stats ?? {};
   totals.passed += (stats.expected ?? 0) + (stats.flaky ?? 0);
   totals.failed += (stats.unexpected ?? 0);
-  if (!ok && !stats.unexpected) totals.failed += 1;
+  // Errors outside the tests (a failing global set-up, a test file that does not load).
+  const runErrors = Array.isArray(report.errors) ? report.errors.length : ok ? 0 : 1;
+  if (runErrors > 0 && !stats.unexpected) totals.failed += 1;
 }
 
 /** @param {string} dir */
