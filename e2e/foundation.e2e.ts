@@ -62,6 +62,20 @@ test.describe('the app in the browser', () => {
       expect(Buffer.compare(replaced, early)).toBe(0);
     });
 
+    test('a request for the rest of the app that fails is made again, and the app arrives', async ({ page }) => {
+      let refused = 0;
+      await page.route('**/laterChunk-*.js', async (route) => {
+        if (refused < 2) {
+          refused += 1;
+          await route.abort('connectionreset');
+        } else await route.continue();
+      });
+      await openHeld(page);
+      await page.getByRole('button', { name: 'Read welcome letter' }).click();
+      await expect(page.getByTestId('screen-Welcome')).toBeVisible();
+      expect(refused).toBe(2);
+    });
+
     for (const [label, opens] of [
       ['Read welcome letter', 'screen-Welcome'],
       ['Moving foward on this journey', 'screen-Carousel'],

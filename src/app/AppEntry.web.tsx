@@ -18,10 +18,40 @@ export const PlaybackService = (): Promise<void> => Promise.resolve();
 
 let appChunk: Promise<typeof import('./laterChunk')> | undefined;
 
-/** The rest of the app, asked for once. */
+/** The rest of the app, asked for once; a request that failed may be made again. */
 function loadAppChunk(): Promise<typeof import('./laterChunk')> {
-  appChunk ??= import('./laterChunk');
+  appChunk ??= import('./laterChunk').catch((error: unknown) => {
+    appChunk = undefined;
+    throw error;
+  });
   return appChunk;
+}
+
+/** Longest wait between two requests for the app's chunk after failed ones. */
+const CHUNK_RETRY_MAX_MS = 15_000;
+
+/**
+ * The app's chunk, asked for again after a failure (a connection that dropped, a server that did
+ * not answer), after 1, 2, 4… seconds, and at once when the browser is back online, for as long as
+ * `wanted` says so.
+ */
+async function loadAppChunkUntilIn(wanted: () => boolean): Promise<typeof import('./laterChunk')> {
+  for (let wait = 1000; ; wait = Math.min(wait * 2, CHUNK_RETRY_MAX_MS)) {
+    try {
+      return await loadAppChunk();
+    } catch (error) {
+      if (!wanted()) throw error;
+      await new Promise<void>((done) => {
+        const again = () => {
+          clearTimeout(timer);
+          window.removeEventListener('online', again);
+          done();
+        };
+        const timer = setTimeout(again, wait);
+        window.addEventListener('online', again);
+      });
+    }
+  }
 }
 
 /** Resolves once the frame being drawn now has been painted. */
@@ -38,7 +68,8 @@ export function RootComponent(_props: { isHeadless?: boolean }): ReactElement | 
     let live = true;
     // A new visitor's chunk is asked for once the first frame is painted, so that it does not
     // compete with the frame's own pictures; anyone else's was asked for as the entry started.
-    (language === undefined ? loadAppChunk() : afterPaint().then(loadAppChunk))
+    const load = () => loadAppChunkUntilIn(() => live);
+    (language === undefined ? load() : afterPaint().then(load))
       .then((module) => {
         if (live) setApp(() => module.App);
       })
