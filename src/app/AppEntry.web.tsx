@@ -1,7 +1,7 @@
 /**
  * The app's entry in the browser: the root component draws a new visitor's first screen at once
- * (the first frame) and brings the rest of the app, from its root component on, in one chunk. The browser has no background push handler and no
- * playback service.
+ * (the first frame) and brings the rest of the app, from its root component on, in one chunk.
+ * The browser has no background push handler and no playback service.
  */
 import { registerRootComponent } from 'expo';
 import { useEffect, useState, type ComponentType, type ReactElement } from 'react';

@@ -13,7 +13,7 @@ import { DrawerMenu } from '../components/DrawerMenu';
 import { Colors } from '../constants/Colors';
 import { useLocalization } from '../localization/LocalizationProvider';
 import { APP_TAB_NAVIGATOR, DRAWER_ROUTES, TAB_ROUTES, TAB_STACK_ROUTES, type TabRoute } from './routes';
-import { screenFor, tabScreenFor } from './screens';
+import { screenFor, tabScreenFor } from './screenRegistry';
 
 /** Each card is exactly as tall as its stack, so that the screens' own scroll views scroll. */
 const STACK_SCREEN_OPTIONS = { headerShown: false, cardStyle: { flex: 1 } } as const;

@@ -4,7 +4,7 @@ import {
   FIRST_TIME_CONFIG_STACK_ROUTES,
   START_TIMER_STACK_ROUTES,
 } from './routes';
-import { screenFor } from './screens';
+import { screenFor } from './screenRegistry';
 
 /**
  * Every screen's card is exactly as tall as the stack. In a browser the stack would otherwise let a
@@ -33,4 +33,4 @@ function makeStack(routes: readonly string[], initialRouteName: string) {
 export const AuthStack = makeStack(AUTH_STACK_ROUTES, 'AuthInterceptor');
 export const FirstTimeConfigStack = makeStack(FIRST_TIME_CONFIG_STACK_ROUTES, 'AuthInterceptor');
 export const StartTimerStack = makeStack(START_TIMER_STACK_ROUTES, 'FirstInstruction');
-export { InsideAppNavigator } from './signedInShell';
+export { InsideAppNavigator } from './InsideAppNavigator';

@@ -3,13 +3,8 @@
  * each loads its own module, all of which are part of the app; the browser's twin brings them
  * in one chunk.
  */
-import type { ComponentType } from 'react';
-
-export type ScreenLookup = Pick<typeof import('./screenRegistry'), 'screenFor' | 'tabScreenFor'>;
 export type AuthServices = typeof import('../services/auth');
 export type SignedInLaunch = Pick<typeof import('../services/auth/signedInLaunch'), 'readSignedInLaunch'>;
 
-export const loadScreens = (): Promise<ScreenLookup> => import('./screenRegistry');
-export const loadInsideAppNavigator = (): Promise<ComponentType> => import('./InsideAppNavigator').then((module) => module.InsideAppNavigator);
 export const loadAuthServices = (): Promise<AuthServices> => import('../services/auth');
 export const loadSignedInLaunch = (): Promise<SignedInLaunch> => import('../services/auth/signedInLaunch');

@@ -6,7 +6,5 @@
  * loads before the first frame.
  */
 export { App } from './App';
-export { screenFor, tabScreenFor } from './screenRegistry';
-export { InsideAppNavigator } from './InsideAppNavigator';
 export * as authServices from '../services/auth';
 export { readSignedInLaunch } from '../services/auth/signedInLaunch';
