@@ -1,4 +1,4 @@
-import { BaseRepository } from './BaseRepository';
+import { BaseRepository, withWriteTimeLimit } from './BaseRepository';
 
 jest.mock('../platform/firebase', () => ({ db: {} }));
 jest.mock('firebase/firestore', () => ({
@@ -55,6 +55,7 @@ describe('reads of one document at once', () => {
     ['a replacement', () => BaseRepository.setObject('personProfiles', 'u1', { week: 2 })],
     ['a merge', () => BaseRepository.mergeObject('personProfiles', 'u1', { week: 2 })],
     ['a deletion', () => BaseRepository.delete('personProfiles', 'u1')],
+    ['a batch or a transaction of another repository', () => withWriteTimeLimit(Promise.resolve(), 'a batch')],
   ])('after %s, a read that set out before it is not handed on', async (_case, write) => {
     const answerOld = heldRead();
     const before = BaseRepository.getReferenceBy('personProfiles', 'u1');

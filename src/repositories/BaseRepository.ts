@@ -70,14 +70,10 @@ export async function countQuery(target: Query, what: string): Promise<number> {
 /**
  * Reads of a document still on their way, by its path: a screen whose parts ask for the same
  * document at once (the profile, the evaluation window) asks the server once. Each caller takes
- * its own copy of the fields from the shared snapshot.
+ * its own copy of the fields from the shared snapshot. Any write (they all pass through
+ * `withWriteTimeLimit`) ends the sharing: a read that set out before it is not handed on.
  */
 const readsOnTheirWay = new Map<string, Promise<DocumentSnapshot>>();
-
-/** A write to the document: a read that set out before it is not handed to later callers. */
-function writingTo(reference: DocumentReference): void {
-  readsOnTheirWay.delete(reference.path);
-}
 
 /** Reads one document, counted under its collection; callers asking while a read of it is on its way share that read. */
 export async function getDocument<T = DocumentData>(reference: DocumentReference<T>): Promise<DocumentSnapshot<T>> {
@@ -101,6 +97,7 @@ export async function getDocument<T = DocumentData>(reference: DocumentReference
  * `NotYetSavedError` after that. The write's own failure comes through unchanged.
  */
 export function withWriteTimeLimit<T>(write: Promise<T>, what: string): Promise<T> {
+  readsOnTheirWay.clear();
   let timer: ReturnType<typeof setTimeout> | undefined;
   const limit = new Promise<never>((_, reject) => {
     timer = setTimeout(
@@ -180,16 +177,12 @@ export class BaseRepository {
 
   /** Partial update: the given fields replace those of the same name. The document must exist. */
   static async saveObject(target: CollectionTarget, id: string, fields: UpdateFields): Promise<void> {
-    const reference = documentOf(target, id);
-    writingTo(reference);
-    return withWriteTimeLimit(updateDoc(reference, { ...fields }), describe(target, id));
+    return withWriteTimeLimit(updateDoc(documentOf(target, id), { ...fields }), describe(target, id));
   }
 
   /** The document becomes exactly the given fields; it is created when missing. */
   static async setObject(target: CollectionTarget, id: string, fields: UpdateFields): Promise<void> {
-    const reference = documentOf(target, id);
-    writingTo(reference);
-    return withWriteTimeLimit(setDoc(reference, { ...fields }), describe(target, id));
+    return withWriteTimeLimit(setDoc(documentOf(target, id), { ...fields }), describe(target, id));
   }
 
   /**
@@ -197,14 +190,10 @@ export class BaseRepository {
    * document is created with just these fields when missing.
    */
   static async mergeObject(target: CollectionTarget, id: string, fields: UpdateFields): Promise<void> {
-    const reference = documentOf(target, id);
-    writingTo(reference);
-    return withWriteTimeLimit(setDoc(reference, { ...fields }, { merge: true }), describe(target, id));
+    return withWriteTimeLimit(setDoc(documentOf(target, id), { ...fields }, { merge: true }), describe(target, id));
   }
 
   static async delete(target: CollectionTarget, id: string): Promise<void> {
-    const reference = documentOf(target, id);
-    writingTo(reference);
-    return withWriteTimeLimit(deleteDoc(reference), describe(target, id));
+    return withWriteTimeLimit(deleteDoc(documentOf(target, id)), describe(target, id));
   }
 }
