@@ -68,18 +68,18 @@ function ChallengeInfo({ challenge }: { challenge: PersonChallenge }) {
 
   return (
     <View style={challengeFrame.screen} testID="screen-ChallengeInfo">
-      <ScrollView style={challengeFrame.scroll} contentContainerStyle={styles.content}>
+      <ScrollView style={challengeFrame.scroll} contentContainerStyle={challengeFrame.content}>
         <Header
           showBackButton
           backButtonCallback={() => navigation.goBack()}
           color={Colors.darkTurquoise}
           titleComponent={
-            <Text accessibilityRole="header" style={styles.title}>
+            <Text accessibilityRole="header" style={challengeFrame.title}>
               {translations.TITLES.CHALLENGES[type]}
             </Text>
           }
         />
-        <View style={[styles.card, styles.firstCard]}>
+        <View style={[challengeFrame.card, styles.firstCard]}>
           <Text style={styles.subtitle}>{translations.LABELS.EVALUATION_CRITERIA}</Text>
           <Text style={styles.text}>{typeTexts.EVALUATION_CRITERIA}</Text>
           <Text style={[styles.text, styles.reference]}>
@@ -93,7 +93,7 @@ function ChallengeInfo({ challenge }: { challenge: PersonChallenge }) {
             </View>
           )}
         </View>
-        <View style={styles.card}>
+        <View style={challengeFrame.card}>
           <Text style={styles.subtitle}>{translations.LABELS.YOUR_CHALLENGE}</Text>
           <Text style={styles.text} testID="challenge-status-text">
             {statusText}
@@ -104,13 +104,13 @@ function ChallengeInfo({ challenge }: { challenge: PersonChallenge }) {
             const square = SQUARES[dayStatus(goalOfDay(challenge.goal, day), day, today)];
             return (
               <View key={day} style={styles.column}>
-                <View style={[styles.square, { backgroundColor: day > today ? Colors.greenOpacity : Colors.green }]}>
-                  <Text style={styles.letter}>{translations.WEEKLY_TABLE_DAYS_LETTER[day - 1]}</Text>
+                <View style={[challengeFrame.daySquare, styles.squareGap, { backgroundColor: day > today ? Colors.greenOpacity : Colors.green }]}>
+                  <Text style={challengeFrame.dayLetter}>{translations.WEEKLY_TABLE_DAYS_LETTER[day - 1]}</Text>
                 </View>
                 <View
                   testID={`day-status-${day}`}
                   accessibilityLabel={`${translations.WEEKLY_TABLE_DAYS_ARRAY[day - 1] ?? ''}: ${dayStatus(goalOfDay(challenge.goal, day), day, today)}`}
-                  style={[styles.square, { backgroundColor: square.color }]}
+                  style={[challengeFrame.daySquare, styles.squareGap, { backgroundColor: square.color }]}
                 >
                   <Icon name={square.icon} size={22} color={Colors.white} testID={`day-status-${day}-${square.icon}`} />
                 </View>
@@ -119,7 +119,7 @@ function ChallengeInfo({ challenge }: { challenge: PersonChallenge }) {
           })}
         </View>
         <Text style={[styles.subtitle, styles.rateTitle]}>{translations.CHALLENGES_TEXT.RATE_CHALLENGE}</Text>
-        <View style={styles.card}>
+        <View style={challengeFrame.card}>
           {today === 7 ? (
             <View style={styles.stars} testID="challenge-rating">
               {STARS.map((stars) => (
@@ -143,28 +143,13 @@ function ChallengeInfo({ challenge }: { challenge: PersonChallenge }) {
             <Text style={styles.text}>{translations.CHALLENGES_TEXT.RATE_INFO}</Text>
           )}
         </View>
-        <View style={styles.endStrip} />
+        <View style={challengeFrame.endStrip} />
       </ScrollView>
     </View>
   );
 }
 
 const styles = EStyles.create({
-  content: {
-    paddingHorizontal: '20rem',
-  },
-  title: {
-    fontFamily: FONTS.SF_PRO_DISPLAY_BOLD,
-    fontSize: '30rem',
-    color: Colors.chambray,
-    textAlign: 'center',
-  },
-  card: {
-    backgroundColor: Colors.white,
-    borderRadius: 10,
-    padding: '20rem',
-    marginBottom: '15rem',
-  },
   firstCard: {
     marginTop: '25rem',
   },
@@ -205,18 +190,8 @@ const styles = EStyles.create({
   column: {
     alignItems: 'center',
   },
-  square: {
-    width: '40rem',
-    height: '40rem',
-    borderRadius: 5,
+  squareGap: {
     marginBottom: '6rem',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  letter: {
-    color: Colors.white,
-    fontFamily: FONTS.SF_PRO_DISPLAY_BOLD,
-    fontSize: '16rem',
   },
   rateTitle: {
     color: Colors.wine,
@@ -224,8 +199,5 @@ const styles = EStyles.create({
   stars: {
     flexDirection: 'row',
     justifyContent: 'center',
-  },
-  endStrip: {
-    height: 60,
   },
 });

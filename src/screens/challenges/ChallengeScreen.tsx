@@ -147,14 +147,14 @@ function ChallengeWeek({ challenge }: { challenge: PersonChallenge }) {
   return (
     <View style={challengeFrame.screen} testID="screen-Challenge">
       <Image source={ImageRegistry.grupo28} resizeMode="cover" style={[challengeFrame.background, { width, height: height * 0.45 }]} />
-      <ScrollView style={challengeFrame.scroll} contentContainerStyle={styles.content}>
+      <ScrollView style={challengeFrame.scroll} contentContainerStyle={challengeFrame.content}>
         <View>
           <Header
             showBackButton
             backButtonCallback={() => navigation.goBack()}
             color={Colors.darkTurquoise}
             titleComponent={
-              <Text accessibilityRole="header" style={styles.title}>
+              <Text accessibilityRole="header" style={challengeFrame.title}>
                 {translations.TITLES.CHALLENGES[type]}
               </Text>
             }
@@ -180,10 +180,10 @@ function ChallengeWeek({ challenge }: { challenge: PersonChallenge }) {
                 accessibilityLabel={translations.WEEKLY_TABLE_DAYS_ARRAY[day - 1]}
                 accessibilityState={{ disabled: later }}
                 disabled={later}
-                style={[styles.daySquare, { backgroundColor: later ? Colors.greenOpacity : Colors.green }]}
+                style={[challengeFrame.daySquare, { backgroundColor: later ? Colors.greenOpacity : Colors.green }]}
                 onPress={() => void loadDay(day, true)}
               >
-                <Text style={styles.dayLetter}>{translations.WEEKLY_TABLE_DAYS_LETTER[day - 1]}</Text>
+                <Text style={challengeFrame.dayLetter}>{translations.WEEKLY_TABLE_DAYS_LETTER[day - 1]}</Text>
               </Pressable>
             );
           })}
@@ -200,7 +200,7 @@ function ChallengeWeek({ challenge }: { challenge: PersonChallenge }) {
               <Icon name={shown.playing === true ? 'pause' : 'play'} size={24} color={Colors.white} testID={shown.playing === true ? 'icon-pause' : 'icon-play'} />
               <Text style={[SharedStyles.buttonTextSuccess, styles.buttonLabel]}>{dayTitle(shown.day)}</Text>
             </Pressable>
-            <View style={styles.card}>
+            <View style={challengeFrame.card}>
               <Text style={styles.cardText} testID="challenge-day-text">
                 {shown.text ?? ''}
               </Text>
@@ -213,13 +213,13 @@ function ChallengeWeek({ challenge }: { challenge: PersonChallenge }) {
               <Icon name="email-outline" size={24} color={Colors.white} />
               <Text style={[SharedStyles.buttonTextSuccess, styles.buttonLabel]}>{translations.LABELS.LETTER_OF_THE_DAY}</Text>
             </Pressable>
-            <View style={[styles.card, styles.goalCard]}>
+            <View style={[challengeFrame.card, styles.goalCard]}>
               <Text style={styles.goalTitle}>{translations.LABELS.TODAY_GOAL}</Text>
               <Text style={styles.goalNumber}>0</Text>
               <Text style={styles.goalUnit}>{translations.LABELS.CIGARETTES}</Text>
             </View>
             {showCheckCard && (
-              <View style={styles.card} testID="challenge-check-card">
+              <View style={challengeFrame.card} testID="challenge-check-card">
                 <View style={styles.checkRow}>
                   <Text style={styles.checkLabel}>{translations.CHALLENGES_TEXT.NOSMOKE.GOAL_ACCOMPLISHED}</Text>
                   <Pressable
@@ -257,22 +257,13 @@ function ChallengeWeek({ challenge }: { challenge: PersonChallenge }) {
             <Text style={[SharedStyles.buttonTextSuccess, styles.buttonLabel]}>{dayTitle(shown.day)}</Text>
           </Pressable>
         )}
-        <View style={styles.endStrip} />
+        <View style={challengeFrame.endStrip} />
       </ScrollView>
     </View>
   );
 }
 
 const styles = EStyles.create({
-  content: {
-    paddingHorizontal: '20rem',
-  },
-  title: {
-    fontFamily: FONTS.SF_PRO_DISPLAY_BOLD,
-    fontSize: '30rem',
-    color: Colors.chambray,
-    textAlign: 'center',
-  },
   infoButton: {
     position: 'absolute',
     right: 0,
@@ -290,18 +281,6 @@ const styles = EStyles.create({
     marginTop: '25rem',
     marginBottom: '20rem',
   },
-  daySquare: {
-    width: '40rem',
-    height: '40rem',
-    borderRadius: 5,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  dayLetter: {
-    color: Colors.white,
-    fontFamily: FONTS.SF_PRO_DISPLAY_BOLD,
-    fontSize: '16rem',
-  },
   wideButton: {
     width: '100%',
     height: 51,
@@ -312,12 +291,6 @@ const styles = EStyles.create({
   },
   buttonLabel: {
     marginLeft: '10rem',
-  },
-  card: {
-    backgroundColor: Colors.white,
-    borderRadius: 10,
-    padding: '20rem',
-    marginBottom: '15rem',
   },
   cardText: {
     fontSize: '16rem',
@@ -363,8 +336,5 @@ const styles = EStyles.create({
     marginTop: '10rem',
     fontSize: '13rem',
     color: Colors.boulder,
-  },
-  endStrip: {
-    height: 60,
   },
 });
