@@ -90,6 +90,19 @@ test.describe('the app in the browser', () => {
         await expect(page.getByTestId('screen-StartApp')).toBeHidden();
       });
     }
+
+    test('a press that goes down before the app arrives and ends on its screen still counts', async ({ page }) => {
+      const release = await holdTheApp(page);
+      await openHeld(page);
+      const box = await page.getByRole('button', { name: 'Read welcome letter' }).boundingBox();
+      if (!box) throw new Error('the button has no box');
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.down();
+      release();
+      await expect(page.getByTestId('screen-StartApp')).toBeAttached();
+      await page.mouse.up();
+      await expect(page.getByTestId('screen-Welcome')).toBeVisible();
+    });
   });
 
   test('a first visit starts the introduction, whose carousel leads to pre-login; nothing leaves the machine', async ({

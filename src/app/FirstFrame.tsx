@@ -35,7 +35,11 @@ export function firstVisitLanguage(): LanguageCode | undefined {
   return chooseLanguage(stored(APP_LANGUAGE_KEY), languages);
 }
 
-/** A new visitor's first screen, drawn before the app has arrived; presses are handed on to it. */
+/**
+ * A new visitor's first screen, drawn before the app has arrived; presses are handed on to it. A
+ * press counts from the moment it goes down: the app can take the frame's place between a press's
+ * down and up, and a press that ends on the app's screen would reach neither.
+ */
 export function FirstFrame({ language }: { language: LanguageCode }) {
   const { LABELS } = CATALOGS[language];
   return (
@@ -44,7 +48,10 @@ export function FirstFrame({ language }: { language: LanguageCode }) {
         <StartAppView
           texts={{ title: LABELS.WELCOME_VELUNDO, readLetter: LABELS.READ_WELCOME_LETTER, next: LABELS.NEXT_APPLICATION }}
           onChoose={(choice) => firstFrame.press(choice)}
-          languageControl={<LanguageButton language={language} onPress={() => firstFrame.press('language')} />}
+          onChooseStart={(choice) => firstFrame.press(choice)}
+          languageControl={
+            <LanguageButton language={language} onPress={() => firstFrame.press('language')} onPressIn={() => firstFrame.press('language')} />
+          }
         />
       </View>
     </View>

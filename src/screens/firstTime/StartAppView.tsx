@@ -27,11 +27,14 @@ export interface StartAppTexts {
 export function StartAppView({
   texts,
   onChoose,
+  onChooseStart,
   languageControl,
   testID,
 }: {
   texts: StartAppTexts;
   onChoose: (choice: StartAppChoice) => void;
+  /** Called as soon as a button is pressed down, before it is released. */
+  onChooseStart?: (choice: StartAppChoice) => void;
   languageControl: ReactNode;
   testID?: string;
 }) {
@@ -47,10 +50,20 @@ export function StartAppView({
       <View style={styles.content}>
         <Image testID="start-app-logo" source={ImageRegistry.logo} resizeMode="contain" style={styles.logo} />
         <Text style={styles.title}>{texts.title}</Text>
-        <Pressable accessibilityRole="button" style={[SharedStyles.defaultButton, styles.button, styles.filled]} onPress={() => onChoose('Welcome')}>
+        <Pressable
+          accessibilityRole="button"
+          style={[SharedStyles.defaultButton, styles.button, styles.filled]}
+          onPressIn={onChooseStart && (() => onChooseStart('Welcome'))}
+          onPress={() => onChoose('Welcome')}
+        >
           <Text style={SharedStyles.primaryButtonTextStyle}>{texts.readLetter}</Text>
         </Pressable>
-        <Pressable accessibilityRole="button" style={[SharedStyles.defaultButton, styles.button, styles.outlined]} onPress={() => onChoose('Carousel')}>
+        <Pressable
+          accessibilityRole="button"
+          style={[SharedStyles.defaultButton, styles.button, styles.outlined]}
+          onPressIn={onChooseStart && (() => onChooseStart('Carousel'))}
+          onPress={() => onChoose('Carousel')}
+        >
           <Text style={SharedStyles.primaryButtonOutlineTextStyle}>{texts.next}</Text>
         </Pressable>
       </View>
