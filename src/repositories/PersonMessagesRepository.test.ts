@@ -60,6 +60,21 @@ describe('saving a note while the server does not confirm it', () => {
     expect(add.mock.calls[0]?.[1]).toMatchObject({ userUid: 'u1', text: 'Keep going' });
   });
 
+  test('a note the server stored after the save was reported as not yet saved is not added again', async () => {
+    const first = pendingWrite();
+    add.mockReturnValueOnce(first.promise);
+    await saveUnconfirmed('u2', 'Back online');
+    first.confirm();
+    await jest.advanceTimersByTimeAsync(0);
+
+    await expect(PersonMessagesRepository.save('u2', 'Back online')).resolves.toBeUndefined();
+    expect(add).toHaveBeenCalledTimes(1);
+    // That retry told the person it is stored: the same text again is a new note.
+    add.mockResolvedValueOnce({} as never);
+    await PersonMessagesRepository.save('u2', 'Back online');
+    expect(add).toHaveBeenCalledTimes(2);
+  });
+
   // Each case has a pending note of its own: the repository keeps unconfirmed notes between tests.
   test.each([
     ['another text', { uid: 'u5', text: 'Hold on' }, { uid: 'u5', text: 'Another note' }],

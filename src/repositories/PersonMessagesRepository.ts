@@ -20,9 +20,10 @@ export type PersonMessageDoc = {
 export type PersonMessageRecord = PersonMessageDoc & { id: string };
 
 /**
- * The notes whose write the server has not confirmed yet, by owner and text. A save that failed
- * as not yet saved stays queued in Firestore and is stored once the server is reached again, so
- * trying the same note again waits for that write instead of adding a second copy of the note.
+ * The notes whose save the person has not been told is done, by owner and text. A save that failed
+ * as not yet saved stays queued in Firestore and is stored once the server is reached again, maybe
+ * before the person tries again: trying the same note again waits for that write (or finds it
+ * done) instead of adding a second copy of the note.
  */
 const unconfirmedNotes = new Map<string, Promise<unknown>>();
 
@@ -36,7 +37,8 @@ export class PersonMessagesRepository {
 
   /**
    * Adds a note dated now; settles when the database has stored it. While an earlier save of the
-   * same text by the same user is still unconfirmed, this waits for that one: no second note.
+   * same text by the same user has not been reported as stored, this waits for that one: no
+   * second note.
    */
   static async save(uid: string, text: string): Promise<void> {
     const key = `${uid}\u0000${text}`;
@@ -45,12 +47,14 @@ export class PersonMessagesRepository {
       const started = addDoc(personMessages, { userUid: uid, text, date: new Date() });
       write = started;
       unconfirmedNotes.set(key, started);
-      const forget = () => {
+      // A write the database refused is over: trying again writes anew.
+      started.catch(() => {
         if (unconfirmedNotes.get(key) === started) unconfirmedNotes.delete(key);
-      };
-      started.then(forget, forget);
+      });
     }
     await withWriteTimeLimit(write, 'a note');
+    // Reported as stored: the same text saved after this is a note of its own.
+    if (unconfirmedNotes.get(key) === write) unconfirmedNotes.delete(key);
   }
 
   static delete(id: string): Promise<void> {
