@@ -50,7 +50,7 @@ export function FirstFrame({ language }: { language: LanguageCode }) {
           onChoose={(choice) => firstFrame.press(choice)}
           onChooseStart={(choice) => firstFrame.press(choice)}
           languageControl={
-            <LanguageButton language={language} onPress={() => firstFrame.press('language')} onPressIn={() => firstFrame.press('language')} />
+            <LanguageButton language={language} onPress={() => firstFrame.press('language')} onPressStart={() => firstFrame.press('language')} />
           }
         />
       </View>

@@ -25,10 +25,10 @@ export const findLanguageOption = (code: string): LanguageOption | undefined =>
   LANGUAGE_OPTIONS.find((option) => option.code === code);
 
 /** The flag button at the bottom-left corner of the screens before sign-in: the current language. */
-export function LanguageButton({ language, onPress, onPressIn }: { language: string; onPress: () => void; onPressIn?: () => void }) {
+export function LanguageButton({ language, onPress, onPressStart }: { language: string; onPress: () => void; onPressStart?: () => void }) {
   const current = findLanguageOption(language);
   return (
-    <Pressable testID="language-selector" accessibilityRole="button" style={styles.button} onPressIn={onPressIn} onPress={onPress}>
+    <Pressable testID="language-selector" accessibilityRole="button" style={styles.button} onPointerDown={onPressStart} onPress={onPress}>
       {current && <Image testID={`flag-${current.code}`} source={current.flag} style={styles.flag} resizeMode="contain" />}
       <Text style={styles.buttonLabel}>{`${current?.buttonLabel ?? ''} `}</Text>
     </Pressable>

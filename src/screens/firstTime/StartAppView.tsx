@@ -33,7 +33,7 @@ export function StartAppView({
 }: {
   texts: StartAppTexts;
   onChoose: (choice: StartAppChoice) => void;
-  /** Called as soon as a button is pressed down, before it is released. */
+  /** Called as soon as a pointer goes down on a button, before it is released. */
   onChooseStart?: (choice: StartAppChoice) => void;
   languageControl: ReactNode;
   testID?: string;
@@ -53,7 +53,7 @@ export function StartAppView({
         <Pressable
           accessibilityRole="button"
           style={[SharedStyles.defaultButton, styles.button, styles.filled]}
-          onPressIn={onChooseStart && (() => onChooseStart('Welcome'))}
+          onPointerDown={onChooseStart && (() => onChooseStart('Welcome'))}
           onPress={() => onChoose('Welcome')}
         >
           <Text style={SharedStyles.primaryButtonTextStyle}>{texts.readLetter}</Text>
@@ -61,7 +61,7 @@ export function StartAppView({
         <Pressable
           accessibilityRole="button"
           style={[SharedStyles.defaultButton, styles.button, styles.outlined]}
-          onPressIn={onChooseStart && (() => onChooseStart('Carousel'))}
+          onPointerDown={onChooseStart && (() => onChooseStart('Carousel'))}
           onPress={() => onChoose('Carousel')}
         >
           <Text style={SharedStyles.primaryButtonOutlineTextStyle}>{texts.next}</Text>
