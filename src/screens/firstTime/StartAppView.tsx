@@ -19,6 +19,12 @@ export interface StartAppTexts {
   readonly next: string;
 }
 
+/** The two buttons, top to bottom: where each leads and its text. */
+const BUTTONS: readonly { choice: StartAppChoice; label: 'readLetter' | 'next'; filled: boolean }[] = [
+  { choice: 'Welcome', label: 'readLetter', filled: true },
+  { choice: 'Carousel', label: 'next', filled: false },
+];
+
 /**
  * The look of a new device's first screen: the logo, the welcome letter or straight on to the
  * introduction, and the language button. It knows nothing of navigation, so the browser can draw
@@ -50,22 +56,17 @@ export function StartAppView({
       <View style={styles.content}>
         <Image testID="start-app-logo" source={ImageRegistry.logo} resizeMode="contain" style={styles.logo} />
         <Text style={styles.title}>{texts.title}</Text>
-        <Pressable
-          accessibilityRole="button"
-          style={[SharedStyles.defaultButton, styles.button, styles.filled]}
-          onPointerDown={onChooseStart && (() => onChooseStart('Welcome'))}
-          onPress={() => onChoose('Welcome')}
-        >
-          <Text style={SharedStyles.primaryButtonTextStyle}>{texts.readLetter}</Text>
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          style={[SharedStyles.defaultButton, styles.button, styles.outlined]}
-          onPointerDown={onChooseStart && (() => onChooseStart('Carousel'))}
-          onPress={() => onChoose('Carousel')}
-        >
-          <Text style={SharedStyles.primaryButtonOutlineTextStyle}>{texts.next}</Text>
-        </Pressable>
+        {BUTTONS.map(({ choice, label, filled }) => (
+          <Pressable
+            key={choice}
+            accessibilityRole="button"
+            style={[SharedStyles.defaultButton, styles.button, filled ? styles.filled : styles.outlined]}
+            onPointerDown={onChooseStart && (() => onChooseStart(choice))}
+            onPress={() => onChoose(choice)}
+          >
+            <Text style={filled ? SharedStyles.primaryButtonTextStyle : SharedStyles.primaryButtonOutlineTextStyle}>{texts[label]}</Text>
+          </Pressable>
+        ))}
       </View>
       {languageControl}
     </View>
