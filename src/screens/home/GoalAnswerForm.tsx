@@ -7,7 +7,7 @@ import { FONTS } from '../../constants/Constants';
 import type { WeekDayKey } from '../../constants/WeekDays';
 import { useAuth } from '../../contexts/AuthContext';
 import { useLocalization } from '../../localization/LocalizationProvider';
-import { isConnectionFailure } from '../../repositories/errors';
+import { isConnectionFailure, NoServerAnswerError } from '../../repositories/errors';
 import { UserCycleRepository } from '../../repositories/UserCycleRepository';
 import { ToastService } from '../../services/ToastService';
 import { DateUtils } from '../../utils/DateUtils';
@@ -43,9 +43,25 @@ export interface GoalAnswerFormProps {
   cycleId?: string;
   /**
    * The cycle the Home card chose when it was drawn: answered instead when the form's own choice
-   * cannot be read for want of a connection, so an answer given offline is still kept.
+   * cannot be read for want of a connection (or the server has not answered it within
+   * `CYCLE_CHOICE_WAIT_MS`), so an answer given offline is still kept.
    */
   fallbackCycleId?: string;
+}
+
+/**
+ * How long an answer waits for the form's own choice of cycle when the card has given its own:
+ * past that the server is taken as not answering, and the card's cycle is answered.
+ */
+export const CYCLE_CHOICE_WAIT_MS = 3000;
+
+/** The cycle in question, failing as not answered when it takes longer than `waitMs`. */
+function chooseCycleWithin(uid: string, waitMs: number): Promise<Awaited<ReturnType<typeof chooseCycle>>> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new NoServerAnswerError('the cycle in question')), waitMs);
+  });
+  return Promise.race([chooseCycle(uid), limit]).finally(() => clearTimeout(timer));
 }
 
 /**
@@ -93,7 +109,9 @@ export function GoalAnswerForm({
       try {
         if (cycle.current === undefined && uid !== undefined) {
           try {
-            cycle.current = (await chooseCycle(uid))?.id;
+            // With the card's cycle to stand in, a server that does not answer keeps the person waiting
+            // no longer than a moment before the answer's own write.
+            cycle.current = (await (fallbackCycleId === undefined ? chooseCycle(uid) : chooseCycleWithin(uid, CYCLE_CHOICE_WAIT_MS)))?.id;
           } catch (error) {
             if (fallbackCycleId === undefined || !isConnectionFailure(error)) throw error;
             cycle.current = fallbackCycleId;

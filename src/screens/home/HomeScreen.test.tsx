@@ -13,6 +13,7 @@ import { PersonProfileRepository } from '../../repositories/PersonProfileReposit
 import type { PersonProfileDoc, UserCycleDoc, UserCycleUpdate } from '../../repositories/types';
 import { UserCycleRepository } from '../../repositories/UserCycleRepository';
 import { CONDITION_TIMEOUT_MS, renderStack, routeNames, settle } from '../stackHarness';
+import { CYCLE_CHOICE_WAIT_MS } from './GoalAnswerForm';
 import { HomeScreen } from './HomeScreen';
 import { WeekEvaluationModal, type WeekEvaluationModalProps } from './WeekEvaluationModal';
 
@@ -221,6 +222,21 @@ describe('the day view', () => {
     expect(await toastText()).toBe(message);
     if (answered === undefined) expect(save).not.toHaveBeenCalled();
     else expect(save).toHaveBeenCalledWith(answered, { 'goal.wednesday': true });
+  });
+
+  test('with the server not answering the cycle at the answer, the cycle the card chose is answered after a moment', async () => {
+    await openHomeAt(at(THURSDAY));
+    const card = await goalCard();
+    await waitFor(() => expect(PersonProfileRepository.getReferenceBy).toHaveBeenCalled(), wait);
+    await settle();
+    jest.mocked(UserCycleRepository.getReferenceBy).mockReturnValue(new Promise(() => undefined));
+    fireEvent.press(card);
+    const form = await screen.findByTestId('goal-answer-form', {}, wait);
+    const pressed = Date.now();
+    fireEvent.press(within(form).getByRole('button', { name: 'Yes' }));
+    expect(await toastText()).toBe('Goal successfully saved!');
+    expect(save).toHaveBeenCalledWith('running', { 'goal.wednesday': true });
+    expect(Date.now() - pressed).toBeGreaterThanOrEqual(CYCLE_CHOICE_WAIT_MS);
   });
 
   test('a tap beside the form closes it without an answer', async () => {
