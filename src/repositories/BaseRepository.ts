@@ -15,6 +15,7 @@ import {
   type QuerySnapshot,
 } from 'firebase/firestore';
 import { db } from '../platform/firebase';
+import { withinTime } from '../utils/timeLimit';
 import { isConnectionFailure, NoServerAnswerError, NotYetSavedError, WRITE_TIME_LIMIT_MS } from './errors';
 import { countAggregateReads, countDocumentRead, countQueryReads } from './readCounter';
 
@@ -98,23 +99,15 @@ export async function getDocument<T = DocumentData>(reference: DocumentReference
  */
 export function withWriteTimeLimit<T>(write: Promise<T>, what: string): Promise<T> {
   readsOnTheirWay.clear();
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const limit = new Promise<never>((_, reject) => {
-    timer = setTimeout(
-      () =>
-        reject(
-          new NotYetSavedError(
-            what,
-            write.then(
-              () => true,
-              () => false,
-            ),
-          ),
-        ),
-      WRITE_TIME_LIMIT_MS,
-    );
-  });
-  return Promise.race([write, limit]).finally(() => clearTimeout(timer));
+  return withinTime(write, WRITE_TIME_LIMIT_MS, () =>
+    new NotYetSavedError(
+      what,
+      write.then(
+        () => true,
+        () => false,
+      ),
+    ),
+  );
 }
 
 /** A collection as the repositories name it: its reference, or its name. */

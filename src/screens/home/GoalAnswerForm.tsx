@@ -11,6 +11,7 @@ import { isConnectionFailure, NoServerAnswerError } from '../../repositories/err
 import { UserCycleRepository } from '../../repositories/UserCycleRepository';
 import { ToastService } from '../../services/ToastService';
 import { DateUtils } from '../../utils/DateUtils';
+import { withinTime } from '../../utils/timeLimit';
 import { chooseCycle } from './cycleChoice';
 
 /** One day of the weekly goals table. */
@@ -54,15 +55,6 @@ export interface GoalAnswerFormProps {
  * past that the server is taken as not answering, and the card's cycle is answered.
  */
 export const CYCLE_CHOICE_WAIT_MS = 3000;
-
-/** The cycle in question, failing as not answered when it takes longer than `waitMs`. */
-function chooseCycleWithin(uid: string, waitMs: number): Promise<Awaited<ReturnType<typeof chooseCycle>>> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const limit = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new NoServerAnswerError('the cycle in question')), waitMs);
-  });
-  return Promise.race([chooseCycle(uid), limit]).finally(() => clearTimeout(timer));
-}
 
 /**
  * The yes/no question whether a day's allowance was kept. The answer is stored as that one day
@@ -111,7 +103,11 @@ export function GoalAnswerForm({
           try {
             // With the card's cycle to stand in, a server that does not answer keeps the person waiting
             // no longer than a moment before the answer's own write.
-            cycle.current = (await (fallbackCycleId === undefined ? chooseCycle(uid) : chooseCycleWithin(uid, CYCLE_CHOICE_WAIT_MS)))?.id;
+            const choice =
+              fallbackCycleId === undefined
+                ? chooseCycle(uid)
+                : withinTime(chooseCycle(uid), CYCLE_CHOICE_WAIT_MS, () => new NoServerAnswerError('the cycle in question'));
+            cycle.current = (await choice)?.id;
           } catch (error) {
             if (fallbackCycleId === undefined || !isConnectionFailure(error)) throw error;
             cycle.current = fallbackCycleId;
