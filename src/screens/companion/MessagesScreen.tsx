@@ -1,11 +1,8 @@
-import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, Text, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, Image, Pressable, Text, View } from 'react-native';
 import { EStyles } from '../../components/EStyles';
-import { Header } from '../../components/Header';
 import { Icon } from '../../components/Icon';
 import { LabeledInput } from '../../components/LabeledInput';
-import { SharedStyles } from '../../components/SharedStyles';
 import { useOneAtATime } from '../../components/useOneAtATime';
 import { Colors } from '../../constants/Colors';
 import { FONTS } from '../../constants/Constants';
@@ -19,7 +16,7 @@ import { DeviceStorage } from '../../services/DeviceStorage';
 import { ToastService } from '../../services/ToastService';
 import { DateUtils } from '../../utils/DateUtils';
 import { CompanionDialog } from './CompanionDialog';
-import { companionFrame } from './companionFrame';
+import { CompanionPage } from './CompanionPage';
 
 /** The first note of this device, while it is being written: a second opening meanwhile waits for it. */
 let firstNoteWrite: Promise<void> | undefined;
@@ -44,11 +41,9 @@ function noteDate(note: PersonMessageRecord): string {
 
 /** The notepad: notes the user keeps to read again when motivation is needed. */
 export function MessagesScreen() {
-  const navigation = useNavigation();
   const uid = useAuth().state.user?.uid;
   const { translations } = useLocalization();
   const { showLoading, hideLoading } = useLoading();
-  const { width } = useWindowDimensions();
   const [notes, setNotes] = useState<PersonMessageRecord[]>([]);
   const [draft, setDraft] = useState('');
   const [editorOpen, setEditorOpen] = useState(false);
@@ -139,88 +134,90 @@ export function MessagesScreen() {
   );
 
   return (
-    <View style={SharedStyles.mainContainer} testID="screen-Messages">
-      <Image source={ImageRegistry.grupo27} style={[companionFrame.background, { width }]} resizeMode="cover" />
-      <ScrollView style={companionFrame.scroll} contentContainerStyle={companionFrame.scrollContent}>
-        <View style={SharedStyles.containerTitle}>
-          <Header color={Colors.darkTurquoise} showBackButton backButtonCallback={() => navigation.goBack()} titleComponent={infoCard} />
-        </View>
-        <View style={styles.list}>
-          {notes.length === 0 ? (
-            <Text style={styles.empty} testID="messages-empty">
-              {translations.TEXT.EMPTY_MESSAGE}
-            </Text>
-          ) : (
-            notes.map((note) => (
-              <View key={note.id} style={styles.note} testID="note-card">
-                <View style={styles.noteTexts}>
-                  <Text style={styles.noteDate}>{noteDate(note)}</Text>
-                  <Text style={styles.noteText} testID="note-text">
-                    {note.text}
-                  </Text>
-                </View>
-                <Pressable
-                  testID="note-delete"
-                  accessibilityRole="button"
-                  accessibilityLabel={translations.LABELS.A11Y_DELETE_NOTE}
-                  hitSlop={10}
-                  onPress={() => remove(note.id)}
-                >
-                  <Icon name="trash-can-outline" size={26} color={Colors.wine} />
-                </Pressable>
+    <CompanionPage
+      testID="screen-Messages"
+      picture={ImageRegistry.grupo27}
+      titleCards={infoCard}
+      outside={
+        <>
+          <View style={styles.footer}>
+            <Pressable testID="messages-add" accessibilityRole="button" style={styles.addButton} onPress={() => setEditorOpen(true)}>
+              <Icon name="plus" size={22} color={Colors.white} />
+              <Text style={styles.buttonText}>{translations.LABELS.ADD}</Text>
+            </Pressable>
+          </View>
+
+          <CompanionDialog visible={editorOpen} onClose={() => setEditorOpen(false)} testID="new-note-dialog">
+            <Text style={styles.dialogTitle}>{`${translations.LABELS.NEW_MESSAGE}!`}</Text>
+            <LabeledInput
+              testID="note-input"
+              accessibilityLabel={translations.LABELS.A11Y_NOTE_TEXT}
+              multiline
+              maxLength={NOTE_MAX_LENGTH}
+              value={draft}
+              onChangeText={setDraft}
+              inputContainerStyle={styles.noteBox}
+              inputStyle={styles.noteInput}
+            />
+            <View style={styles.dialogButtons}>
+              <Pressable
+                testID="new-note-delete"
+                accessibilityRole="button"
+                accessibilityState={{ disabled: saving.busy }}
+                disabled={saving.busy}
+                style={[styles.dialogButton, styles.deleteButton]}
+                onPress={discard}
+              >
+                <Text style={styles.buttonText}>{translations.LABELS.DELETE}</Text>
+              </Pressable>
+              <Pressable
+                testID="new-note-add"
+                accessibilityRole="button"
+                accessibilityState={{ disabled: saving.busy, busy: saving.busy }}
+                disabled={saving.busy}
+                style={[styles.dialogButton, styles.addDialogButton]}
+                onPress={add}
+              >
+                {saving.busy ? <ActivityIndicator color={Colors.white} size="small" /> : <Icon name="plus" size={22} color={Colors.white} />}
+                <Text style={styles.buttonText}>{translations.LABELS.ADD}</Text>
+              </Pressable>
+            </View>
+          </CompanionDialog>
+
+          <CompanionDialog visible={infoOpen} onClose={() => setInfoOpen(false)} testID="messages-info-dialog">
+            <Text style={styles.infoText}>{translations.TEXT.MESSAGES_USER_MAIN}</Text>
+          </CompanionDialog>
+        </>
+      }
+    >
+      <View style={styles.list}>
+        {notes.length === 0 ? (
+          <Text style={styles.empty} testID="messages-empty">
+            {translations.TEXT.EMPTY_MESSAGE}
+          </Text>
+        ) : (
+          notes.map((note) => (
+            <View key={note.id} style={styles.note} testID="note-card">
+              <View style={styles.noteTexts}>
+                <Text style={styles.noteDate}>{noteDate(note)}</Text>
+                <Text style={styles.noteText} testID="note-text">
+                  {note.text}
+                </Text>
               </View>
-            ))
-          )}
-        </View>
-      </ScrollView>
-      <View style={styles.footer}>
-        <Pressable testID="messages-add" accessibilityRole="button" style={styles.addButton} onPress={() => setEditorOpen(true)}>
-          <Icon name="plus" size={22} color={Colors.white} />
-          <Text style={styles.buttonText}>{translations.LABELS.ADD}</Text>
-        </Pressable>
+              <Pressable
+                testID="note-delete"
+                accessibilityRole="button"
+                accessibilityLabel={translations.LABELS.A11Y_DELETE_NOTE}
+                hitSlop={10}
+                onPress={() => remove(note.id)}
+              >
+                <Icon name="trash-can-outline" size={26} color={Colors.wine} />
+              </Pressable>
+            </View>
+          ))
+        )}
       </View>
-
-      <CompanionDialog visible={editorOpen} onClose={() => setEditorOpen(false)} testID="new-note-dialog">
-        <Text style={styles.dialogTitle}>{`${translations.LABELS.NEW_MESSAGE}!`}</Text>
-        <LabeledInput
-          testID="note-input"
-          accessibilityLabel={translations.LABELS.A11Y_NOTE_TEXT}
-          multiline
-          maxLength={NOTE_MAX_LENGTH}
-          value={draft}
-          onChangeText={setDraft}
-          inputContainerStyle={styles.noteBox}
-          inputStyle={styles.noteInput}
-        />
-        <View style={styles.dialogButtons}>
-          <Pressable
-            testID="new-note-delete"
-            accessibilityRole="button"
-            accessibilityState={{ disabled: saving.busy }}
-            disabled={saving.busy}
-            style={[styles.dialogButton, styles.deleteButton]}
-            onPress={discard}
-          >
-            <Text style={styles.buttonText}>{translations.LABELS.DELETE}</Text>
-          </Pressable>
-          <Pressable
-            testID="new-note-add"
-            accessibilityRole="button"
-            accessibilityState={{ disabled: saving.busy, busy: saving.busy }}
-            disabled={saving.busy}
-            style={[styles.dialogButton, styles.addDialogButton]}
-            onPress={add}
-          >
-            {saving.busy ? <ActivityIndicator color={Colors.white} size="small" /> : <Icon name="plus" size={22} color={Colors.white} />}
-            <Text style={styles.buttonText}>{translations.LABELS.ADD}</Text>
-          </Pressable>
-        </View>
-      </CompanionDialog>
-
-      <CompanionDialog visible={infoOpen} onClose={() => setInfoOpen(false)} testID="messages-info-dialog">
-        <Text style={styles.infoText}>{translations.TEXT.MESSAGES_USER_MAIN}</Text>
-      </CompanionDialog>
-    </View>
+    </CompanionPage>
   );
 }
 
