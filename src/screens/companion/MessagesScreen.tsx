@@ -3,6 +3,7 @@ import { ActivityIndicator, Image, Pressable, Text, View } from 'react-native';
 import { EStyles } from '../../components/EStyles';
 import { Icon } from '../../components/Icon';
 import { LabeledInput } from '../../components/LabeledInput';
+import { SharedStyles } from '../../components/SharedStyles';
 import { useOneAtATime } from '../../components/useOneAtATime';
 import { Colors } from '../../constants/Colors';
 import { FONTS } from '../../constants/Constants';
@@ -16,7 +17,7 @@ import { DeviceStorage } from '../../services/DeviceStorage';
 import { ToastService } from '../../services/ToastService';
 import { DateUtils } from '../../utils/DateUtils';
 import { CompanionDialog } from './CompanionDialog';
-import { CompanionPage } from './CompanionPage';
+import { CompanionScroll } from './CompanionScroll';
 
 /** The first note of this device, while it is being written: a second opening meanwhile waits for it. */
 let firstNoteWrite: Promise<void> | undefined;
@@ -134,90 +135,84 @@ export function MessagesScreen() {
   );
 
   return (
-    <CompanionPage
-      testID="screen-Messages"
-      picture={ImageRegistry.grupo27}
-      titleCards={infoCard}
-      outside={
-        <>
-          <View style={styles.footer}>
-            <Pressable testID="messages-add" accessibilityRole="button" style={styles.addButton} onPress={() => setEditorOpen(true)}>
-              <Icon name="plus" size={22} color={Colors.white} />
-              <Text style={styles.buttonText}>{translations.LABELS.ADD}</Text>
-            </Pressable>
-          </View>
-
-          <CompanionDialog visible={editorOpen} onClose={() => setEditorOpen(false)} testID="new-note-dialog">
-            <Text style={styles.dialogTitle}>{`${translations.LABELS.NEW_MESSAGE}!`}</Text>
-            <LabeledInput
-              testID="note-input"
-              accessibilityLabel={translations.LABELS.A11Y_NOTE_TEXT}
-              multiline
-              maxLength={NOTE_MAX_LENGTH}
-              value={draft}
-              onChangeText={setDraft}
-              inputContainerStyle={styles.noteBox}
-              inputStyle={styles.noteInput}
-            />
-            <View style={styles.dialogButtons}>
-              <Pressable
-                testID="new-note-delete"
-                accessibilityRole="button"
-                accessibilityState={{ disabled: saving.busy }}
-                disabled={saving.busy}
-                style={[styles.dialogButton, styles.deleteButton]}
-                onPress={discard}
-              >
-                <Text style={styles.buttonText}>{translations.LABELS.DELETE}</Text>
-              </Pressable>
-              <Pressable
-                testID="new-note-add"
-                accessibilityRole="button"
-                accessibilityState={{ disabled: saving.busy, busy: saving.busy }}
-                disabled={saving.busy}
-                style={[styles.dialogButton, styles.addDialogButton]}
-                onPress={add}
-              >
-                {saving.busy ? <ActivityIndicator color={Colors.white} size="small" /> : <Icon name="plus" size={22} color={Colors.white} />}
-                <Text style={styles.buttonText}>{translations.LABELS.ADD}</Text>
-              </Pressable>
-            </View>
-          </CompanionDialog>
-
-          <CompanionDialog visible={infoOpen} onClose={() => setInfoOpen(false)} testID="messages-info-dialog">
-            <Text style={styles.infoText}>{translations.TEXT.MESSAGES_USER_MAIN}</Text>
-          </CompanionDialog>
-        </>
-      }
-    >
-      <View style={styles.list}>
-        {notes.length === 0 ? (
-          <Text style={styles.empty} testID="messages-empty">
-            {translations.TEXT.EMPTY_MESSAGE}
-          </Text>
-        ) : (
-          notes.map((note) => (
-            <View key={note.id} style={styles.note} testID="note-card">
-              <View style={styles.noteTexts}>
-                <Text style={styles.noteDate}>{noteDate(note)}</Text>
-                <Text style={styles.noteText} testID="note-text">
-                  {note.text}
-                </Text>
+    <View style={SharedStyles.mainContainer} testID="screen-Messages">
+      <CompanionScroll picture={ImageRegistry.grupo27} titleCards={infoCard}>
+        <View style={styles.list}>
+          {notes.length === 0 ? (
+            <Text style={styles.empty} testID="messages-empty">
+              {translations.TEXT.EMPTY_MESSAGE}
+            </Text>
+          ) : (
+            notes.map((note) => (
+              <View key={note.id} style={styles.note} testID="note-card">
+                <View style={styles.noteTexts}>
+                  <Text style={styles.noteDate}>{noteDate(note)}</Text>
+                  <Text style={styles.noteText} testID="note-text">
+                    {note.text}
+                  </Text>
+                </View>
+                <Pressable
+                  testID="note-delete"
+                  accessibilityRole="button"
+                  accessibilityLabel={translations.LABELS.A11Y_DELETE_NOTE}
+                  hitSlop={10}
+                  onPress={() => remove(note.id)}
+                >
+                  <Icon name="trash-can-outline" size={26} color={Colors.wine} />
+                </Pressable>
               </View>
-              <Pressable
-                testID="note-delete"
-                accessibilityRole="button"
-                accessibilityLabel={translations.LABELS.A11Y_DELETE_NOTE}
-                hitSlop={10}
-                onPress={() => remove(note.id)}
-              >
-                <Icon name="trash-can-outline" size={26} color={Colors.wine} />
-              </Pressable>
-            </View>
-          ))
-        )}
+            ))
+          )}
+        </View>
+      </CompanionScroll>
+      <View style={styles.footer}>
+        <Pressable testID="messages-add" accessibilityRole="button" style={styles.addButton} onPress={() => setEditorOpen(true)}>
+          <Icon name="plus" size={22} color={Colors.white} />
+          <Text style={styles.buttonText}>{translations.LABELS.ADD}</Text>
+        </Pressable>
       </View>
-    </CompanionPage>
+
+      <CompanionDialog visible={editorOpen} onClose={() => setEditorOpen(false)} testID="new-note-dialog">
+        <Text style={styles.dialogTitle}>{`${translations.LABELS.NEW_MESSAGE}!`}</Text>
+        <LabeledInput
+          testID="note-input"
+          accessibilityLabel={translations.LABELS.A11Y_NOTE_TEXT}
+          multiline
+          maxLength={NOTE_MAX_LENGTH}
+          value={draft}
+          onChangeText={setDraft}
+          inputContainerStyle={styles.noteBox}
+          inputStyle={styles.noteInput}
+        />
+        <View style={styles.dialogButtons}>
+          <Pressable
+            testID="new-note-delete"
+            accessibilityRole="button"
+            accessibilityState={{ disabled: saving.busy }}
+            disabled={saving.busy}
+            style={[styles.dialogButton, styles.deleteButton]}
+            onPress={discard}
+          >
+            <Text style={styles.buttonText}>{translations.LABELS.DELETE}</Text>
+          </Pressable>
+          <Pressable
+            testID="new-note-add"
+            accessibilityRole="button"
+            accessibilityState={{ disabled: saving.busy, busy: saving.busy }}
+            disabled={saving.busy}
+            style={[styles.dialogButton, styles.addDialogButton]}
+            onPress={add}
+          >
+            {saving.busy ? <ActivityIndicator color={Colors.white} size="small" /> : <Icon name="plus" size={22} color={Colors.white} />}
+            <Text style={styles.buttonText}>{translations.LABELS.ADD}</Text>
+          </Pressable>
+        </View>
+      </CompanionDialog>
+
+      <CompanionDialog visible={infoOpen} onClose={() => setInfoOpen(false)} testID="messages-info-dialog">
+        <Text style={styles.infoText}>{translations.TEXT.MESSAGES_USER_MAIN}</Text>
+      </CompanionDialog>
+    </View>
   );
 }
 

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, Text, View, useWindowDimensions, type ImageSourcePropType } from 'react-native';
 import { EStyles } from '../../components/EStyles';
 import { Icon } from '../../components/Icon';
+import { SharedStyles } from '../../components/SharedStyles';
 import { useLoadOnMount } from '../../components/useLoadOnMount';
 import { useOneAtATime } from '../../components/useOneAtATime';
 import { Colors } from '../../constants/Colors';
@@ -16,7 +17,7 @@ import { MessengerRepository, type MessengerRecord } from '../../repositories/Me
 import { PersonMessagesRepository } from '../../repositories/PersonMessagesRepository';
 import { ToastService } from '../../services/ToastService';
 import { CompanionDialog } from './CompanionDialog';
-import { CompanionPage } from './CompanionPage';
+import { CompanionScroll } from './CompanionScroll';
 
 /** The card's background pictures, each equally likely. */
 export const MessengerBackgrounds: readonly ImageSourcePropType[] = [
@@ -161,70 +162,64 @@ export function MessengerScreen() {
   );
 
   return (
-    <CompanionPage
-      testID="screen-Messenger"
-      picture={ImageRegistry.grupo14}
-      titleCards={titleCards}
-      outside={
-        <>
-          <Pressable
-            testID="messenger-share"
-            accessibilityRole="button"
-            accessibilityState={{ disabled: sharing, busy: sharing }}
-            disabled={sharing}
-            style={styles.shareButton}
-            onPress={() => void share()}
-          >
-            {sharing ? <ActivityIndicator color={Colors.white} size="small" /> : <Icon name="share-variant" size={22} color={Colors.white} />}
-            <Text style={styles.shareText}>{translations.LABELS.SHARE}</Text>
-          </Pressable>
-
-          <CompanionDialog visible={saveOpen} onClose={() => setSaveOpen(false)} testID="save-message-dialog">
-            <Text style={styles.dialogTitle}>{translations.TITLES.WANT_SAVE_MESSAGE}</Text>
-            <View style={styles.dialogButtons}>
-              <Pressable
-                testID="save-message-cancel"
-                accessibilityRole="button"
-                style={[styles.dialogButton, styles.cancelButton]}
-                onPress={() => setSaveOpen(false)}
-              >
-                <Text style={styles.dialogButtonText}>{translations.LABELS.CANCEL}</Text>
-              </Pressable>
-              <Pressable
-                testID="save-message-confirm"
-                accessibilityRole="button"
-                accessibilityState={{ disabled: saving.busy, busy: saving.busy }}
-                disabled={saving.busy}
-                style={[styles.dialogButton, styles.saveButton]}
-                onPress={() => void save()}
-              >
-                {saving.busy && <ActivityIndicator color={Colors.white} size="small" style={styles.spinner} />}
-                <Text style={styles.dialogButtonText}>{translations.LABELS.SAVE}</Text>
-              </Pressable>
+    <View style={SharedStyles.mainContainer} testID="screen-Messenger">
+      <CompanionScroll picture={ImageRegistry.grupo14} titleCards={titleCards}>
+        <View style={styles.captureRow}>
+          <View ref={captureArea} collapsable={false} style={[styles.card, { width: cardWidth }]} testID="messenger-card">
+            {card.background !== undefined && <Image source={card.background} style={styles.cardPicture} resizeMode="cover" testID="messenger-background" />}
+            <View style={[styles.cardContent, sharing && styles.cardContentSharing]}>
+              {sharing && <Image source={ImageRegistry.logo} style={styles.logo} resizeMode="contain" testID="messenger-logo" />}
+              {shown !== undefined && (
+                <>
+                  <Text style={styles.message} testID="messenger-message">
+                    {shown.message}
+                  </Text>
+                  <Text style={styles.author} testID="messenger-author">
+                    {shown.author}
+                  </Text>
+                </>
+              )}
             </View>
-          </CompanionDialog>
-        </>
-      }
-    >
-      <View style={styles.captureRow}>
-        <View ref={captureArea} collapsable={false} style={[styles.card, { width: cardWidth }]} testID="messenger-card">
-          {card.background !== undefined && <Image source={card.background} style={styles.cardPicture} resizeMode="cover" testID="messenger-background" />}
-          <View style={[styles.cardContent, sharing && styles.cardContentSharing]}>
-            {sharing && <Image source={ImageRegistry.logo} style={styles.logo} resizeMode="contain" testID="messenger-logo" />}
-            {shown !== undefined && (
-              <>
-                <Text style={styles.message} testID="messenger-message">
-                  {shown.message}
-                </Text>
-                <Text style={styles.author} testID="messenger-author">
-                  {shown.author}
-                </Text>
-              </>
-            )}
           </View>
         </View>
-      </View>
-    </CompanionPage>
+      </CompanionScroll>
+      <Pressable
+        testID="messenger-share"
+        accessibilityRole="button"
+        accessibilityState={{ disabled: sharing, busy: sharing }}
+        disabled={sharing}
+        style={styles.shareButton}
+        onPress={() => void share()}
+      >
+        {sharing ? <ActivityIndicator color={Colors.white} size="small" /> : <Icon name="share-variant" size={22} color={Colors.white} />}
+        <Text style={styles.shareText}>{translations.LABELS.SHARE}</Text>
+      </Pressable>
+
+      <CompanionDialog visible={saveOpen} onClose={() => setSaveOpen(false)} testID="save-message-dialog">
+        <Text style={styles.dialogTitle}>{translations.TITLES.WANT_SAVE_MESSAGE}</Text>
+        <View style={styles.dialogButtons}>
+          <Pressable
+            testID="save-message-cancel"
+            accessibilityRole="button"
+            style={[styles.dialogButton, styles.cancelButton]}
+            onPress={() => setSaveOpen(false)}
+          >
+            <Text style={styles.dialogButtonText}>{translations.LABELS.CANCEL}</Text>
+          </Pressable>
+          <Pressable
+            testID="save-message-confirm"
+            accessibilityRole="button"
+            accessibilityState={{ disabled: saving.busy, busy: saving.busy }}
+            disabled={saving.busy}
+            style={[styles.dialogButton, styles.saveButton]}
+            onPress={() => void save()}
+          >
+            {saving.busy && <ActivityIndicator color={Colors.white} size="small" style={styles.spinner} />}
+            <Text style={styles.dialogButtonText}>{translations.LABELS.SAVE}</Text>
+          </Pressable>
+        </View>
+      </CompanionDialog>
+    </View>
   );
 }
 

@@ -1,7 +1,6 @@
 /**
- * The page the notepad and the motivational messages share: their picture at the bottom, and a
- * scroll view that starts with the header (the back arrow and the page's title cards). What lies
- * outside the scroll view (buttons held at the bottom, dialogs) comes as `outside`.
+ * What the notepad and the motivational messages share: their picture at the bottom, and a scroll
+ * view that starts with the header (the back arrow and the page's title cards).
  */
 import { useNavigation } from '@react-navigation/native';
 import type { ReactElement, ReactNode } from 'react';
@@ -11,23 +10,11 @@ import { Header } from '../../components/Header';
 import { SharedStyles } from '../../components/SharedStyles';
 import { Colors } from '../../constants/Colors';
 
-export function CompanionPage({
-  testID,
-  picture,
-  titleCards,
-  children,
-  outside,
-}: {
-  testID: string;
-  picture: ImageSourcePropType;
-  titleCards: ReactElement;
-  children: ReactNode;
-  outside?: ReactNode;
-}) {
+export function CompanionScroll({ picture, titleCards, children }: { picture: ImageSourcePropType; titleCards: ReactElement; children: ReactNode }) {
   const navigation = useNavigation();
   const { width } = useWindowDimensions();
   return (
-    <View style={SharedStyles.mainContainer} testID={testID}>
+    <>
       <Image source={picture} style={[styles.background, { width }]} resizeMode="cover" />
       <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
         <View style={SharedStyles.containerTitle}>
@@ -35,8 +22,7 @@ export function CompanionPage({
         </View>
         {children}
       </ScrollView>
-      {outside}
-    </View>
+    </>
   );
 }
 
