@@ -38,6 +38,14 @@ describe('getAllByChoose', () => {
     expect(list.map(({ id }) => id)).toEqual(['a', 'b', 'nine', 'ten', 'x']);
   });
 
+  test('activities without a numeric place come after the others in id order, not in the order the query gave them', async () => {
+    read.mockResolvedValue(
+      answer({ id: 'z', order: undefined }, { id: 'm', order: '1' }, { id: 'k', order: 1 }, { id: 'a', order: null }, { id: 'q', order: Number.NaN }),
+    );
+    const list = await FreeChallengeRepository.getAllByChoose('EXERCISE_LIGHT', 'EXERCISE', 'LOW', 1);
+    expect(list.map(({ id }) => id)).toEqual(['k', 'a', 'm', 'q', 'z']);
+  });
+
   test('delivers an empty list when nothing matches and fails when the read fails', async () => {
     read.mockResolvedValueOnce(answer());
     await expect(FreeChallengeRepository.getAllByChoose('EXERCISE_LIGHT', 'STRETCHING', 'LOW', 1)).resolves.toEqual([]);

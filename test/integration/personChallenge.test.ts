@@ -111,6 +111,24 @@ describe('the current and the scheduled challenge', () => {
     expect((await PersonChallengeRepository.getScheduledChallenge(uid))?.id).toBe(expected === 'scheduled' ? id : undefined);
   });
 
+  // Two challenges that both hold today (Thursday): this week's, and one from Wednesday to next
+  // Tuesday; the one that ends latest is current, whichever document id sorts first.
+  test.each([
+    ['the later one has the smaller id', 'a-later', 'b-earlier'],
+    ['the later one has the larger id', 'z-later', 'b-earlier'],
+  ])('of two challenges that overlap today the one that ends latest is current (%s)', async (_name, laterId, earlierId) => {
+    const write = (id: string, startDate: Date, endDate: Date) =>
+      adminDb().collection('personChallenge').doc(id).set({ userUid: uid, type: 'NOSMOKE', goal: goalOf(), startDate, endDate });
+    await write(earlierId, MONDAY, SUNDAY);
+    await write(laterId, at(2), at(8));
+    setDeviceClock(at(3, 10));
+
+    expect((await PersonChallengeRepository.getCurrentChallenge(uid))?.id).toBe(laterId);
+    // On the next Monday only the later one holds the day.
+    setDeviceClock(at(7, 10));
+    expect((await PersonChallengeRepository.getCurrentChallenge(uid))?.id).toBe(laterId);
+  });
+
   test('of several scheduled challenges the latest start is delivered', async () => {
     await addChallenge(NEXT_MONDAY);
     const latest = await addChallenge(plusDays(NEXT_MONDAY, 7));

@@ -136,6 +136,28 @@ describe('the challenges home', () => {
     expect(screen.getByTestId('next-week-countdown')).toHaveTextContent('2d 9h 26m');
   });
 
+  test('a read that ends after the screen lost focus shows the countdown but starts no refresh until the screen has focus again', async () => {
+    let answer!: (challenge: PersonChallenge | undefined) => void;
+    repo.getScheduledChallenge.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    await open();
+
+    act(() => navigationRef.navigate('ChooseFreeChallenge'));
+    await advance(30_000);
+    // 14:30:30: the answer comes while another screen lies above.
+    await act(async () => answer(challenge('MEDITATION', NEXT_MONDAY)));
+    const countdown = () => screen.getByTestId('next-week-countdown', { includeHiddenElements: true });
+    expect(countdown()).toHaveTextContent('2d 9h 29m');
+    await advance(180_000);
+    expect(countdown()).toHaveTextContent('2d 9h 29m');
+
+    repo.getScheduledChallenge.mockResolvedValue(challenge('MEDITATION', NEXT_MONDAY));
+    act(() => navigationRef.goBack());
+    await advance(100);
+    expect(countdown()).toHaveTextContent('2d 9h 26m');
+    await advance(60_000);
+    expect(countdown()).toHaveTextContent('2d 9h 25m');
+  });
+
   test('the countdown counts to the scheduled challenge’s own start, a week or more ahead in days', async () => {
     repo.getScheduledChallenge.mockResolvedValue(challenge('NOSMOKE', new Date(2026, 2, 16)));
     await open();

@@ -68,6 +68,22 @@ describe('the stopwatch', () => {
     expect(time()).toHaveTextContent('00:11');
   });
 
+  // A tick reads the seconds gone by the clock; here the tick comes late by the table's amount.
+  test.each([
+    [1000, '00:01'],
+    [1600, '00:01'],
+    [1999, '00:01'],
+    [59_900, '00:59'],
+    [60_400, '01:00'],
+  ])('a tick %p ms after the start shows the whole seconds gone, %s, never rounded up', (tickAt, shown) => {
+    renderTimer();
+    fireEvent.press(screen.getByRole('button', { name: 'Start the stopwatch' }));
+    // The clock runs on without a tick; the next tick then comes 1000 ms later, at `tickAt`.
+    act(() => jest.setSystemTime(new Date(new Date('2027-01-11T10:00:00').getTime() + tickAt - 1000)));
+    advance(1000);
+    expect(time()).toHaveTextContent(shown);
+  });
+
   test('turns from 99:59 back to 00:00 at 100 minutes', () => {
     renderTimer();
     fireEvent.press(screen.getByRole('button', { name: 'Start the stopwatch' }));
