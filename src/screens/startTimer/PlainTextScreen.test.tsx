@@ -62,6 +62,14 @@ describe('a given text', () => {
     expect(screen.getByText(/Dear Ana, see/)).toHaveTextContent('Dear Ana, see your table, Ana.');
   });
 
+  test.each([
+    ['¡Qué buena semana!', '¡Qué buena semana!'],
+    ['¡UNA SEMANA EXCELENTE!', '¡Una semana excelente!'],
+  ])('a Spanish result title %j shows as %j: its opening mark stays and the first letter is raised', async (title, shown) => {
+    await openWith({ bodyText: { language: 'es', code: 'TEXT_A>80', title, value: 'Texto' }, buttonNavigation: 'HomeStatistics' });
+    expect(screen.getByText(shown)).toBeTruthy();
+  });
+
   test('a text without a title keeps the header "Letter of the day"', async () => {
     await openWith({ bodyText: { value: 'Day one' } });
     expect(screen.getByText('Letter of the day')).toBeTruthy();
