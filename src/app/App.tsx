@@ -44,8 +44,9 @@ export function App() {
   return (
     <SafeAreaProvider>
       <ThemeContext.Provider value={AppTheme}>
-        <LoadingProvider>
-          <LocalizationProvider>
+        {/* The loading overlay lies inside the language, so its screen-reader label follows it. */}
+        <LocalizationProvider>
+          <LoadingProvider>
             <View style={appColumn.host}>
               {modalVisible ? (
                 <PushModal visible notification={notification} onClose={() => setModalVisible(false)} />
@@ -53,8 +54,8 @@ export function App() {
               <RootNavigator />
               {E2E_HOOKS_ENABLED ? <E2EProbe /> : null}
             </View>
-          </LocalizationProvider>
-        </LoadingProvider>
+          </LoadingProvider>
+        </LocalizationProvider>
         <ToastHost />
       </ThemeContext.Provider>
     </SafeAreaProvider>

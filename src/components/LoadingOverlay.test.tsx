@@ -2,6 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 import { useState } from 'react';
 import { LoadingProvider, useLoading } from '../contexts/LoadingContext';
+import { LocalizationProvider, useLocalization } from '../localization/LocalizationProvider';
+import type { LanguageCode } from '../localization/TextCatalog';
+
+jest.mock('expo-localization', () => ({ getLocales: () => [] }));
 
 function Screen() {
   const { showLoading, hideLoading } = useLoading();
@@ -69,5 +73,52 @@ describe('loading overlay', () => {
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
     fireEvent.press(screen.getByText('pressed 0'));
     expect(screen.getByText('pressed 1')).toBeTruthy();
+  });
+});
+
+describe('the overlay read by a screen reader', () => {
+  function LanguageButtons() {
+    const { setAppLanguage } = useLocalization();
+    return (
+      <>
+        {(['pt', 'en', 'es'] as const).map((code) => (
+          <Pressable key={code} onPress={() => void setAppLanguage(code)}>
+            <Text>{code}</Text>
+          </Pressable>
+        ))}
+      </>
+    );
+  }
+
+  // As in the app: the language around the overlay.
+  function renderApp() {
+    render(
+      <LocalizationProvider>
+        <LoadingProvider>
+          <LanguageButtons />
+          <Screen />
+        </LoadingProvider>
+      </LocalizationProvider>,
+    );
+  }
+
+  test.each<[LanguageCode, string]>([
+    ['pt', 'Carregando'],
+    ['es', 'Cargando'],
+    ['en', 'Loading'],
+  ])('in %s it is named %j', (language, name) => {
+    renderApp();
+    fireEvent.press(screen.getByText(language));
+    fireEvent.press(screen.getByText('show'));
+    expect(screen.getByLabelText(name)).toBe(screen.getByTestId('loading-overlay'));
+  });
+
+  test('a language chosen while it shows renames it at once', () => {
+    renderApp();
+    fireEvent.press(screen.getByText('show'));
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    fireEvent.press(screen.getByText('es'));
+    expect(screen.getByLabelText('Cargando')).toBe(screen.getByTestId('loading-overlay'));
+    expect(screen.queryByLabelText('Loading')).toBeNull();
   });
 });

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Animated, Platform, StyleSheet } from 'react-native';
 import { Colors } from '../constants/Colors';
+import { useLocalization } from '../localization/LocalizationProvider';
 
 export const LOADING_FADE_MS = 1500;
 
@@ -12,6 +13,7 @@ export function LoadingOverlay({ loading }: { loading: boolean | undefined }) {
   const [drawn, setDrawn] = useState(false);
   const [previous, setPrevious] = useState(loading);
   const [opacity] = useState(() => new Animated.Value(0));
+  const { translations } = useLocalization();
 
   // Shown in the same drawing in which `loading` turns true.
   if (loading !== previous) {
@@ -44,7 +46,7 @@ export function LoadingOverlay({ loading }: { loading: boolean | undefined }) {
   return (
     <Animated.View
       testID="loading-overlay"
-      accessibilityLabel="loading"
+      accessibilityLabel={translations.LABELS.A11Y_LOADING}
       style={[StyleSheet.absoluteFill, styles.overlay, { opacity }]}
       pointerEvents="auto"
       onStartShouldSetResponder={() => true}

@@ -169,6 +169,7 @@ const english = {
     A11Y_OPEN_MENU: 'Open menu',
     A11Y_CLOSE_MENU: 'Close menu',
     A11Y_CLOSE: 'Close',
+    A11Y_LOADING: 'Loading',
     A11Y_NOTEPAD_INFO: 'About the notepad',
     A11Y_DELETE_NOTE: 'Delete note',
     A11Y_DRAW_MESSAGE: 'Another message',
@@ -409,6 +410,8 @@ const english = {
       `“Congratulations, ${name} \nYou have successfully completed your participation in the ${challenge}!”`,
     RATE_CHALLENGE: 'Rate this challenge',
     RATE_INFO: 'This rate can be carried out only in the last day of this challenge.',
+    // What a screen reader says of a day's status square, after the day's name.
+    A11Y_DAY_STATUS: { DONE: 'done', MISSED: 'missed', TODAY: 'today', LOCKED: 'locked' },
     NOSMOKE: {
       THE_CHALLENGE:
         'Spend the seven days of the week, from Monday to Sunday, without smoking a single cigarette. Every day you receive a letter to encourage you through the day, and every evening you mark whether you kept the day free of cigarettes.',

@@ -150,6 +150,7 @@ export const es: TextCatalogTable = {
     A11Y_OPEN_MENU: 'Abrir menú',
     A11Y_CLOSE_MENU: 'Cerrar menú',
     A11Y_CLOSE: 'Cerrar',
+    A11Y_LOADING: 'Cargando',
     A11Y_NOTEPAD_INFO: 'Acerca del bloc de notas',
     A11Y_DELETE_NOTE: 'Borrar mensaje',
     A11Y_DRAW_MESSAGE: 'Otro mensaje',
@@ -389,6 +390,7 @@ export const es: TextCatalogTable = {
       `“Felicitaciones, ${name} \n¡Ha completado con éxito su participación en ‘${challenge}’!”`,
     RATE_CHALLENGE: 'Califique este desafío',
     RATE_INFO: 'Esta calificación solo se puede realizar el último día de este desafío.',
+    A11Y_DAY_STATUS: { DONE: 'completado', MISSED: 'no cumplido', TODAY: 'hoy', LOCKED: 'bloqueado' },
     NOSMOKE: {
       THE_CHALLENGE:
         'Pase los siete días de la semana, de lunes a domingo, sin fumar ni un solo cigarrillo. Cada día recibe una carta que le anima a lo largo del día y, cada noche, marca si logró mantener el día libre de cigarrillos.',

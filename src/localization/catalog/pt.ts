@@ -148,6 +148,7 @@ export const pt: TextCatalogTable = {
     A11Y_OPEN_MENU: 'Abrir menu',
     A11Y_CLOSE_MENU: 'Fechar menu',
     A11Y_CLOSE: 'Fechar',
+    A11Y_LOADING: 'Carregando',
     A11Y_NOTEPAD_INFO: 'Sobre o bloco de notas',
     A11Y_DELETE_NOTE: 'Apagar mensagem',
     A11Y_DRAW_MESSAGE: 'Outra mensagem',
@@ -387,6 +388,7 @@ export const pt: TextCatalogTable = {
       `“Parabéns, ${name} \nVocê concluiu com sucesso a sua participação em ‘${challenge}’!”`,
     RATE_CHALLENGE: 'Avalie este desafio',
     RATE_INFO: 'Esta avaliação só pode ser feita no último dia deste desafio.',
+    A11Y_DAY_STATUS: { DONE: 'concluído', MISSED: 'não cumprido', TODAY: 'hoje', LOCKED: 'bloqueado' },
     NOSMOKE: {
       THE_CHALLENGE:
         'Passe os sete dias da semana, de segunda a domingo, sem fumar nenhum cigarro. A cada dia você recebe uma carta para incentivar você ao longo do dia e, todas as noites, marca se conseguiu manter o dia livre do cigarro.',

@@ -22,11 +22,11 @@ const DAY_NUMBERS = [1, 2, 3, 4, 5, 6, 7] as const;
 const STARS = [1, 2, 3, 4, 5] as const;
 const STAR_SIZE = 40;
 
-const SQUARES: Readonly<Record<DayStatus, { color: string; icon: IconName<'MaterialCommunityIcons'> }>> = {
-  missed: { color: Colors.wine, icon: 'close' },
-  done: { color: Colors.turquoise, icon: 'check-circle-outline' },
-  today: { color: Colors.purpleHeart, icon: 'exclamation-thick' },
-  locked: { color: Colors.boulder, icon: 'lock' },
+const SQUARES: Readonly<Record<DayStatus, { color: string; icon: IconName<'MaterialCommunityIcons'>; label: 'DONE' | 'MISSED' | 'TODAY' | 'LOCKED' }>> = {
+  missed: { color: Colors.wine, icon: 'close', label: 'MISSED' },
+  done: { color: Colors.turquoise, icon: 'check-circle-outline', label: 'DONE' },
+  today: { color: Colors.purpleHeart, icon: 'exclamation-thick', label: 'TODAY' },
+  locked: { color: Colors.boulder, icon: 'lock', label: 'LOCKED' },
 };
 
 /** How the challenge is judged, today's status, a square per day and, on its Sunday, its rating. */
@@ -109,7 +109,9 @@ function ChallengeInfo({ challenge }: { challenge: PersonChallenge }) {
                 </View>
                 <View
                   testID={`day-status-${day}`}
-                  accessibilityLabel={`${translations.WEEKLY_TABLE_DAYS_ARRAY[day - 1] ?? ''}: ${dayStatus(goalOfDay(challenge.goal, day), day, today)}`}
+                  accessible
+                  accessibilityRole="image"
+                  accessibilityLabel={`${translations.WEEKLY_TABLE_DAYS_ARRAY[day - 1] ?? ''}: ${translations.CHALLENGES_TEXT.A11Y_DAY_STATUS[square.label]}`}
                   style={[challengeFrame.daySquare, styles.squareGap, { backgroundColor: square.color }]}
                 >
                   <Icon name={square.icon} size={22} color={Colors.white} testID={`day-status-${day}-${square.icon}`} />

@@ -1,7 +1,9 @@
 import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { TextCatalog } from '../../localization/TextCatalog';
+import { useEffect } from 'react';
+import { useLocalization } from '../../localization/LocalizationProvider';
+import { TextCatalog, type LanguageCode } from '../../localization/TextCatalog';
 import { resolveMediaUrl } from '../../platform/audio';
 import { CHALLENGE_DAY_REPOSITORIES } from '../../repositories/ChallengeDayRepositories';
 import { PersonChallengeRepository } from '../../repositories/PersonChallengeRepository';
@@ -284,6 +286,24 @@ describe('the challenge info', () => {
     expect(screen.getByTestId('challenge-status-text')).toHaveTextContent(text);
     squares.forEach((icon, index) => expect(screen.getByTestId(`day-status-${index + 1}-${icon}`, HIDDEN)).toBeOnTheScreen());
     expect(screen.getByText('This rate can be carried out only in the last day of this challenge.')).toBeOnTheScreen();
+  });
+
+  // Wednesday, with Monday done and Tuesday missed: each square is named by its day and its status.
+  test.each<[LanguageCode, string[]]>([
+    ['pt', ['Segunda: concluído', 'Terça: não cumprido', 'Quarta: hoje', 'Quinta: bloqueado']],
+    ['es', ['Lunes: completado', 'Martes: no cumplido', 'Miércoles: hoy', 'Jueves: bloqueado']],
+    ['en', ['Monday: done', 'Tuesday: missed', 'Wednesday: today', 'Thursday: locked']],
+  ])('in %s a screen reader reads the day squares in that language', async (language, names) => {
+    setClock(onDay(3));
+    function InLanguage() {
+      const { appLanguage, setAppLanguage } = useLocalization();
+      useEffect(() => void setAppLanguage(language), [setAppLanguage]);
+      return appLanguage === language ? <ChallengeInfoScreen /> : null;
+    }
+    await renderStack([{ name: 'ChallengeInfo', component: InLanguage, initialParams: { challenge: challengeOf('NOSMOKE', true, false) } }]);
+    await untilOverlayGone();
+
+    names.forEach((name, index) => expect(screen.getByLabelText(name)).toBe(screen.getByTestId(`day-status-${index + 1}`)));
   });
 
   test('on Sunday with every day true it shows the completed text and the stars; a star is written and shown', async () => {

@@ -150,7 +150,7 @@ export function StartTimerScreen() {
       </PageScrollView>
       {tooltipOpen && (
         // A tap anywhere outside the tooltip closes it.
-        <Pressable testID="start-timer-tooltip-backdrop" accessibilityLabel="close" style={styles.backdrop} onPress={() => setTooltipOpen(false)} />
+        <Pressable testID="start-timer-tooltip-backdrop" accessibilityLabel={translations.LABELS.A11Y_CLOSE} style={styles.backdrop} onPress={() => setTooltipOpen(false)} />
       )}
     </View>
   );
