@@ -147,7 +147,7 @@ test.describe('the companion screens', () => {
 
     await expect(home).toBeInViewport();
     const tabs = page.getByTestId('bottom-tab-bar');
-    for (const [index, name] of ['Início', 'Trocas C.', 'Estatísticas', 'Desafios'].entries()) {
+    for (const [index, name] of ['Início', 'Trocas', 'Estatísticas', 'Desafios'].entries()) {
       await expect(tabs.getByRole('tab').nth(index)).toHaveAccessibleName(name);
     }
     await expect(home.getByRole('heading', { name: 'Início' })).toBeVisible();

@@ -90,9 +90,9 @@ const EXERCISES = [
   {
     file: 'activity-jumping-jack',
     by: 'reps',
-    pt: (n) => `Salte abrindo as pernas e levando os braços acima da cabeça, e salte de novo para fechar. Faça ${n} repetições; sem saltar, abra uma perna de cada vez.`,
-    en: (n) => `Jump your legs apart while raising your arms above your head, then jump back together. Do ${n} repetitions; without jumping, step one leg out at a time.`,
-    es: (n) => `Salte abriendo las piernas y llevando los brazos por encima de la cabeza, y salte de nuevo para cerrar. Haga ${n} repeticiones; sin saltar, abra una pierna cada vez.`,
+    pt: (n) => `Salte abrindo as pernas e levando os braços acima da cabeça, e salte de novo para fechar. Faça ${n} repetições. Se preferir não saltar, abra uma perna de cada vez.`,
+    en: (n) => `Jump your legs apart while raising your arms above your head, then jump back together. Do ${n} repetitions. If you prefer not to jump, open one leg at a time.`,
+    es: (n) => `Salte abriendo las piernas y llevando los brazos por encima de la cabeza, y salte de nuevo para cerrar. Haga ${n} repeticiones. Si prefiere no saltar, abra una pierna cada vez.`,
   },
   {
     file: 'activity-wall-push-up',

@@ -35,7 +35,7 @@ const TRACKS = {
   FRUITS: [
     {
       id: 'fruits-1',
-      pt: ['Uma fruta no lugar', 'Quando a vontade chegar, pegue uma fruta. Sinta o sabor e deixe a vontade passar.'],
+      pt: ['Uma fruta no lugar do cigarro', 'Quando a vontade chegar, pegue uma fruta. Sinta o sabor e deixe a vontade passar.'],
       en: ['A fruit instead', 'When the urge comes, take a piece of fruit. Enjoy the taste and let the urge pass.'],
       es: ['Una fruta en su lugar', 'Cuando llegue el deseo, tome una fruta. Disfrute el sabor y deje pasar el deseo.'],
     },

@@ -36,7 +36,7 @@ const RECORDINGS = [
     id: 'prayer-for-strength',
     pt: ['Oração por força', 'Senhor, quando a vontade apertar, segura a minha mão. Que eu lembre por que comecei e siga em frente, um dia de cada vez.'],
     en: ['Prayer for strength', 'Lord, when the craving grows strong, hold my hand. Help me remember why I began, and keep going, one day at a time.'],
-    es: ['Oración por fuerza', 'Señor, cuando el deseo apriete, toma mi mano. Que recuerde por qué empecé y siga adelante, un día a la vez.'],
+    es: ['Oración para pedir fuerza', 'Señor, cuando el deseo apriete, toma mi mano. Que recuerde por qué empecé y siga adelante, un día a la vez.'],
   },
   {
     id: 'prayer-of-thanks',

@@ -129,3 +129,11 @@ describe('the Spanish day texts of the weekly challenges address the user as "us
     expect(found).toEqual([]);
   });
 });
+
+test('the Spanish motivational messages address the user as "usted"', () => {
+  const file = join(__dirname, '../../backend/content', 'messenger.json');
+  const { documents } = JSON.parse(readFileSync(file, 'utf8')) as { documents: Record<string, { language: string; message: string }> };
+  const spanish = Object.entries(documents).filter(([, { language }]) => language === 'es');
+  expect(spanish.length).toBeGreaterThan(0);
+  expect(spanish.flatMap(([id, { message }]) => tuForms(message).map((word) => `${id}: ${word}`))).toEqual([]);
+});

@@ -95,7 +95,8 @@ export const es: TextCatalogTable = {
     NEW_CYCLE: 'Nuevo ciclo',
     CYCLE: 'CICLO',
     ADD: 'Agregar',
-    NEW_MESSAGE: 'Nuevo mensaje',
+    // The notepad's dialog closes it with its own "!".
+    NEW_MESSAGE: '¡Nuevo mensaje',
     DELETE: 'Eliminar',
     CONSUMPTION_TABLE_DAY_LABEL: 'Día',
     CONSUMPTION_TABLE_OLD_CONSUMPTION_LABEL: 'Consumo anterior',

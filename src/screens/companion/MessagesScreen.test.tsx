@@ -1,7 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { Text } from 'react-native';
+import { useLocalization } from '../../localization/LocalizationProvider';
+import type { LanguageCode } from '../../localization/TextCatalog';
 import { Timestamp } from 'firebase/firestore';
 import { PersonMessagesRepository, type PersonMessageRecord } from '../../repositories/PersonMessagesRepository';
 import { NotYetSavedError } from '../../repositories/errors';
@@ -205,6 +208,22 @@ describe('the new-note dialog', () => {
     expect(save).not.toHaveBeenCalled();
     fireEvent.press(screen.getByRole('button', { name: 'Add' }));
     expect(screen.getByTestId('note-input').props.value).toBe('');
+  });
+
+  test.each<[LanguageCode, string, string]>([
+    ['pt', 'Adicionar', 'Nova mensagem!'],
+    ['es', 'Agregar', '¡Nuevo mensaje!'],
+    ['en', 'Add', 'New Message!'],
+  ])('in %s the dialog opened by %j is titled %j, with the marks of the language', async (language, add, title) => {
+    function InLanguage() {
+      const { appLanguage, setAppLanguage } = useLocalization();
+      useEffect(() => void setAppLanguage(language), [setAppLanguage]);
+      return appLanguage === language ? <MessagesScreen /> : null;
+    }
+    await renderStack([{ name: 'Messages', component: InLanguage }]);
+    await untilOverlayGone();
+    fireEvent.press(screen.getByRole('button', { name: add }));
+    expect(screen.getByText(title)).toBeTruthy();
   });
 
   test('takes no more than the 5,000 characters a note may hold', async () => {
