@@ -1,6 +1,7 @@
 #!/usr/bin/env node
 // The backend's command line: `node backend/cli.mjs <verb> [options]`.
-//   seed [--content <folder>]   writes the catalogues of backend/content/ that the database lacks
+//   seed [--content <folder>]   writes the catalogues of backend/content/ that the database lacks, and
+//                               brings texts corrected since to the documents that still hold them
 //   open-cycles [--now <date>] [--user <uid>]
 //                               opens the weekly cycle of every user (or of the one named) whose Monday has come (or
 //                               comes within 15 minutes) in the user's time zone; --now is an ISO
@@ -12,6 +13,7 @@
 // BACKEND_TARGET=production, a real project. A failure ends in one line on stderr and exit code 1.
 import { resolve } from 'node:path';
 import { readContent } from './content.mjs';
+import { CONTENT_CORRECTIONS } from './corrections.mjs';
 import { BackendError } from './errors.mjs';
 import { openFirestore } from './firestore.mjs';
 import { behaviorChangeCatalogues, seedContent } from './seed.mjs';
@@ -61,9 +63,9 @@ const VERBS = {
       const documents = [...content, ...behaviorChangeCatalogues(content)];
       const { db, target, close } = await openFirestore();
       try {
-        const { created, existing } = await seedContent(documents, db);
+        const { created, corrected, existing } = await seedContent(documents, db, CONTENT_CORRECTIONS);
         const where = target.kind === 'emulator' ? `the emulator's ${target.projectId}` : `project ${target.projectId}`;
-        console.log(`Seeded ${where}: ${created.length} documents written, ${existing} already there.`);
+        console.log(`Seeded ${where}: ${created.length} documents written, ${existing} already there, of which ${corrected.length} corrected.`);
       } finally {
         await close();
       }

@@ -3,13 +3,15 @@
  * not at all when a content file is faulty.
  */
 import { spawnSync } from 'node:child_process';
+import { isDeepStrictEqual } from 'node:util';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { deleteApp, initializeApp, type App } from 'firebase-admin/app';
 import { DocumentReference, getFirestore, Timestamp, type Firestore } from 'firebase-admin/firestore';
 import { readContent } from '../../backend/content.mjs';
-import { behaviorChangeCatalogues, seedContent } from '../../backend/seed.mjs';
+import { CONTENT_CORRECTIONS } from '../../backend/corrections.mjs';
+import { behaviorChangeCatalogues, seedContent, toStoredValue, withoutCorrections } from '../../backend/seed.mjs';
 
 const PROJECT_ID = 'demo-seed-test';
 const ROOT = join(__dirname, '..', '..');
@@ -90,6 +92,77 @@ describe('the app’s content', () => {
   });
 });
 
+describe('a database seeded before texts were corrected', () => {
+  /**
+   * The app's content, and each language's behavioral-change catalogue, as it was before the
+   * corrections, when there were no Spanish motivational messages.
+   */
+  function earlierContent() {
+    const content = readContent(CONTENT)
+      .filter(({ collection, id }) => collection !== 'messenger' || !id.startsWith('messenger-es-'))
+      .map((document) => ({ ...document, fields: withoutCorrections(document.fields, CONTENT_CORRECTIONS) as typeof document.fields }));
+    return [...content, ...behaviorChangeCatalogues(content)];
+  }
+  function currentContent() {
+    const content = readContent(CONTENT);
+    return [...content, ...behaviorChangeCatalogues(content)];
+  }
+  const storedText = async (path: string, field: string) => (await db.doc(path).get()).get(field) as unknown;
+
+  test('gets the corrected texts and the documents added since; what was edited in it keeps its edit', async () => {
+    await seedContent(earlierContent(), db);
+    expect(await storedText('prayerChallenge/day1-pt', 'text')).toMatch(/^Dia 1\. Faça um momento de silêncio\./);
+    // Edited in the database: one day's text, and another day's audio address.
+    await db.doc('prayerChallenge/day2-pt').update({ text: 'Dia 2. Um texto nosso.' });
+    await db.doc('prayerChallenge/day3-pt').update({ url: 'media/challenges/our-own.mp3' });
+
+    const { created, corrected } = await seedContent(currentContent(), db, CONTENT_CORRECTIONS);
+
+    expect(created.filter((path) => path.startsWith('messenger/')).sort()).toEqual([1, 2, 3, 4, 5, 6].map((n) => `messenger/messenger-es-0${n}`));
+    expect(corrected).not.toContain('prayerChallenge/day2-pt');
+    expect(await storedText('prayerChallenge/day1-pt', 'text')).toMatch(/^Dia 1\. Reserve um momento de silêncio\./);
+    expect(await storedText('prayerChallenge/day1-es', 'text')).toMatch(/^Día 1\. Tómese un momento de silencio\./);
+    expect(await storedText('prayerChallenge/day2-pt', 'text')).toBe('Dia 2. Um texto nosso.');
+    expect(await storedText('prayerChallenge/day3-pt', 'text')).toMatch(/^Dia 3\. Reserve um momento de silêncio\./);
+    expect(await storedText('prayerChallenge/day3-pt', 'url')).toBe('media/challenges/our-own.mp3');
+    expect(await storedText('meditatePray/prayer-for-strength-es', 'name')).toBe('Oración para pedir fuerza');
+    expect(await storedText('freeChallenge/EXERCISE_LIGHT-EXERCISE-LOW-1-3', 'description')).toEqual({
+      pt: expect.stringMatching(/Faça 6 repetições\. Se preferir não saltar, abra uma perna de cada vez\.$/) as unknown,
+      en: expect.stringMatching(/Do 6 repetitions\. If you prefer not to jump, open one leg at a time\.$/) as unknown,
+      es: expect.stringMatching(/Haga 6 repeticiones\. Si prefiere no saltar, abra una pierna cada vez\.$/) as unknown,
+    });
+    // The fruits change's audio, in the change and in the catalogue of its language.
+    const fruits = { id: 'fruits-1', url: 'media/behaviorChange/fruits-1.pt.mp3', name: 'Uma fruta no lugar do cigarro' };
+    expect(await storedText('behaviorChange/fruits-pt', 'audios')).toEqual([fruits]);
+    const entries = (await storedText('behaviorChangeCatalogue/pt', 'entries')) as { code: string; audios?: unknown }[];
+    expect(entries.find((entry) => entry.code === 'FRUITS')?.audios).toEqual([fruits]);
+
+    // Every other document is now as the content has it.
+    const others = currentContent().filter(({ collection, id }) => collection !== 'prayerChallenge' || !['day2-pt', 'day3-pt'].includes(id));
+    const snapshots = await db.getAll(...others.map(({ collection, id }) => db.collection(collection).doc(id)));
+    const differing = others.filter((document, index) => !isDeepStrictEqual(snapshots[index]?.data(), toStoredValue(document.fields, db)));
+    expect(differing.map(({ collection, id }) => `${collection}/${id}`)).toEqual([]);
+
+    // Seeding again finds nothing to do.
+    const again = await seedContent(currentContent(), db, CONTENT_CORRECTIONS);
+    expect({ created: again.created, corrected: again.corrected }).toEqual({ created: [], corrected: [] });
+  });
+
+  test('a document written with the corrected content is left as it is', async () => {
+    await seedContent(currentContent(), db);
+    const { created, corrected } = await seedContent(currentContent(), db, CONTENT_CORRECTIONS);
+    expect({ created, corrected }).toEqual({ created: [], corrected: [] });
+  });
+
+  test('from the command line, as npm start seeds a database it keeps', async () => {
+    await seedContent(earlierContent(), db);
+    const run = runCli(['seed'], { FIRESTORE_EMULATOR_HOST: emulatorHost, GCLOUD_PROJECT: PROJECT_ID });
+    expect(run.stderr).toBe('');
+    expect(run.stdout.trim()).toMatch(/^Seeded the emulator's demo-seed-test: 6 documents written, \d+ already there, of which [1-9]\d* corrected\.$/);
+    expect(await storedText('text/DAY_LETTER_W2_D3-pt', 'value')).toMatch(/^Diminuir também é construir: cada troca comportamental que você pratica/);
+  });
+});
+
 test('timestamps and references are stored as such', async () => {
   const folder = contentFolder({
     'letters.json': file('text', {
@@ -130,7 +203,7 @@ describe('the command line', () => {
     const content = readContent(CONTENT);
     // The content, and the behavioral-change catalogue of each language as one document.
     const written = content.length + behaviorChangeCatalogues(content).length;
-    expect(run.stdout.trim()).toBe(`Seeded the emulator's ${PROJECT_ID}: ${written} documents written, 0 already there.`);
+    expect(run.stdout.trim()).toBe(`Seeded the emulator's ${PROJECT_ID}: ${written} documents written, 0 already there, of which 0 corrected.`);
     expect(run.status).toBe(0);
   });
 
