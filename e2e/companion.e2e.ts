@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { newEmail, settled, signIn, snap, snapDialog } from './appSteps';
-import { createPerson, findDocument, seedUserWithRunningCycle, WEEK_OF_98, writeBehavioralChanges, writeConsumptionTable, writeDocument } from './emulator';
+import { CATALOG, button, newEmail, openInLanguage, settled, signIn, snap, snapDialog } from './appSteps';
+import { createPerson, findDocument, PASSWORD, seedUserWithRunningCycle, WEEK_OF_98, writeBehavioralChanges, writeConsumptionTable, writeDocument } from './emulator';
 import { expect, needsEmulators, test } from './fixtures';
 
 const FIRST_NOTE = 'Here you can write something for yourself, ask your friend or family member to write a message that can inspire you.';
@@ -111,6 +111,53 @@ test.describe('the companion screens', () => {
     await expect(notepad.getByTestId('note-text')).toHaveCount(2);
     await expect(notepad.getByTestId('note-text').first()).toHaveText(`"${shown}"\n\n${author}`, { useInnerText: true });
     await snap(page, 'companion-notepad-saved-message');
+
+    expect(offMachineRequests).toEqual([]);
+  });
+
+  test('in Spanish the messages are Spanish and signed by the team, and the notepad and the loading overlay speak Spanish', async ({ page, offMachineRequests }) => {
+    test.setTimeout(120_000);
+    const t = CATALOG.es;
+    const spanishMessages = [
+      'Cada día sin cigarrillo es una victoria que nadie le puede quitar.',
+      'Las ganas pasan en pocos minutos. Respire hondo y deje pasar la ola.',
+      'Usted no necesita ser perfecto, solo necesita seguir adelante.',
+      'Usted ya dio el primer paso. Ahora es un día a la vez.',
+      'Sus pulmones le agradecen cada hora de aire limpio.',
+      'Caer es parte del camino. Levantarse es lo que marca la diferencia.',
+    ];
+    const { email } = await seedUser('countdown');
+    await openInLanguage(page, 'es');
+    await button(page.getByTestId('screen-PreLogin'), t.LABELS.DO_LOGIN).click();
+    const login = page.getByTestId('screen-Login');
+    await login.getByTestId('login-email').fill(email);
+    await login.getByTestId('login-password').fill(PASSWORD);
+    await button(login, t.LABELS.LOGIN_BUTTON).click();
+    const timer = page.getByTestId('screen-StartTimer');
+    await expect(timer).toBeVisible({ timeout: 30_000 });
+    await page.getByTestId('start-timer-tooltip-backdrop').click({ position: { x: 10, y: 10 } });
+
+    // Drawing a message raises the overlay, named for a screen reader in Spanish.
+    await timer.getByTestId('shortcut-messenger').click();
+    await expect(page.getByTestId('loading-overlay')).toHaveAttribute('aria-label', t.LABELS.A11Y_LOADING);
+    const messenger = page.getByTestId('screen-Messenger');
+    const message = messenger.getByTestId('messenger-message');
+    await expect(message).not.toBeEmpty();
+    expect(spanishMessages).toContain(((await message.textContent()) ?? '').trim());
+    await expect(messenger.getByTestId('messenger-author')).toHaveText('Equipo Velundo');
+    await expect(button(messenger, t.LABELS.A11Y_SAVE_MESSAGE)).toBeEnabled();
+    await snap(page, 'companion-messenger-es');
+    await button(messenger, t.LABELS.A11Y_DRAW_MESSAGE).click();
+    await settled(page);
+    expect(spanishMessages).toContain(((await message.textContent()) ?? '').trim());
+
+    await messenger.getByTestId('header-back-button').click();
+    await timer.getByTestId('shortcut-messages').click();
+    const notepad = page.getByTestId('screen-Messages');
+    await button(notepad, t.LABELS.ADD).click();
+    const dialog = page.getByTestId('new-note-dialog');
+    await expect(dialog.getByText('¡Nuevo mensaje!', { exact: true })).toBeVisible();
+    await snapDialog(page, dialog, 'companion-new-note-es');
 
     expect(offMachineRequests).toEqual([]);
   });
