@@ -239,6 +239,16 @@ describe('the day view', () => {
     expect(Date.now() - pressed).toBeGreaterThanOrEqual(CYCLE_CHOICE_WAIT_MS);
   });
 
+  test('a tap on the card in a week whose answers have closed says so and opens nothing', async () => {
+    // Tuesday, and the backend has not opened the new week: the running cycle is still last week's.
+    profile = { userCycle: ref('previous'), week: 1 };
+    await openHomeAt(at(MONDAY + 1));
+    fireEvent.press(await goalCard());
+    expect(await toastText()).toBe('This week can no longer be answered: its answers closed with the evaluation, on Monday at 11:59 pm.');
+    expect(screen.queryByTestId('goal-answer-form')).toBeNull();
+    expect(save).not.toHaveBeenCalled();
+  });
+
   test('a tap beside the form closes it without an answer', async () => {
     await openHomeAt(at(THURSDAY));
     fireEvent.press(await goalCard());
@@ -351,6 +361,7 @@ describe('the week view', () => {
     await waitFor(() => expect(lastReOpen()).not.toBe(first), wait);
   });
 
+  const DAY_KEYS = ['monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday', 'sunday'] as const;
   const NOT_YET = 'You can answer a day once it is over, and the whole week on Sunday.';
   const CLOSED = 'This week can no longer be answered: its answers closed with the evaluation, on Monday at 11:59 pm.';
 
@@ -389,7 +400,9 @@ describe('the week view', () => {
     } else {
       expect(await toastText()).toBe(why);
       expect(screen.queryByTestId('goal-answer-form')).toBeNull();
-      expect(screen.getByTestId(`weekly-goal-row-${day}`)).toHaveProp('accessibilityHint', why);
+      // A screen reader reads the reason with the day.
+      const name = `${TextCatalog.WEEKLY_TABLE_DAYS_ARRAY[day] ?? ''}, Goal ${WEEK_DAYS[DAY_KEYS[day] ?? 'monday']}, Result ?. ${why}`;
+      expect(screen.getByRole('button', { name })).toBe(screen.getByTestId(`weekly-goal-row-${day}`));
     }
   });
 

@@ -84,9 +84,9 @@ export function WeeklyGoalsDayRow({ dayData, updateWeeklyTable, canEdit, cycleId
       <Pressable
         testID={`weekly-goal-row-${dayData.dayNumber}`}
         accessibilityRole="button"
-        accessibilityLabel={`${dayData.label}, ${translations.LABELS.GOAL} ${dayData.dailyConsumption}, ${translations.LABELS.RESULT} ${result}`}
+        // A locked day is still pressed to hear why; its reason is part of its name.
+        accessibilityLabel={`${dayData.label}, ${translations.LABELS.GOAL} ${dayData.dailyConsumption}, ${translations.LABELS.RESULT} ${result}${answerable ? '' : `. ${whyLocked}`}`}
         accessibilityState={{ disabled: !answerable }}
-        accessibilityHint={answerable ? undefined : whyLocked}
         onPress={press}
         style={setWeeklyContainer(look.color, look.background)}
       >
