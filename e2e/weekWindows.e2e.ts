@@ -1,11 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
-import { newEmail, signIn, snap } from './appSteps';
+import { CATALOG, newEmail, openInLanguage, signIn, snap } from './appSteps';
 import {
   DocumentReference,
+  PASSWORD,
   WEEK_OF_98,
   createPerson,
   openCyclesOf,
   readDocument,
+  updateDocument,
   writeBehavioralChanges,
   writeConsumptionTable,
   writeDocument,
@@ -272,4 +274,43 @@ test.describe('when a week can be answered and evaluated', () => {
     await expect(page.getByTestId('goal-answer-form')).toHaveCount(0);
     await snap(page, 'windows-week-closed');
   });
+
+  for (const language of ['pt', 'es'] as const) {
+    test(`in ${language}, a locked day says why in the user's language`, async ({ page }) => {
+      needsEmulators();
+      test.setTimeout(90_000);
+      const texts = CATALOG[language];
+      const monday = twoWeeksAgoMonday();
+      const email = newEmail(`windows-${language}`);
+      const { uid } = await seedSecondWeek(email, monday, { ...ALL_KEPT, sunday: null });
+      await updateDocument(`persons/${uid}`, { language });
+      await followBrowserClock(page, uid);
+      // Wednesday of the week: Thursday has not come.
+      await page.clock.install({ time: new Date(monday.getTime() + 2 * DAY + 10 * HOUR) });
+      await openInLanguage(page, language);
+      await page.getByTestId('screen-PreLogin').getByText(texts.LABELS.DO_LOGIN, { exact: true }).click();
+      const login = page.getByTestId('screen-Login');
+      await login.getByTestId('login-email').fill(email);
+      await login.getByTestId('login-password').fill(PASSWORD);
+      await login.getByRole('button', { name: texts.LABELS.LOGIN_BUTTON, exact: true }).click();
+      const home = page.getByTestId('screen-Home');
+      await expect(home.getByRole('tab', { name: texts.LABELS.TODAY })).toBeVisible({ timeout: 30_000 });
+      await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+      await home.getByRole('tab', { name: texts.LABELS.WEEK }).click();
+      const week = home.getByTestId('weekly-goals-card');
+      await week.getByTestId('weekly-goal-row-3').click();
+      await expectToast(page, texts.MESSAGES.DAY_NOT_OPEN_YET);
+      await snap(page, `windows-locked-day-${language}`);
+      await closeToast(page);
+
+      // The Tuesday after, the week not replaced yet: closed.
+      await page.clock.setSystemTime(new Date(monday.getTime() + 8 * DAY + 9 * HOUR));
+      await page.reload();
+      await expect(home).toBeVisible({ timeout: 30_000 });
+      await home.getByRole('tab', { name: texts.LABELS.WEEK }).click();
+      await week.getByTestId('weekly-goal-row-6').click();
+      await expectToast(page, texts.MESSAGES.WEEK_ANSWERS_CLOSED);
+      await snap(page, `windows-week-closed-${language}`);
+    });
+  }
 });

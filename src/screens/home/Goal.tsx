@@ -16,7 +16,7 @@ import { ToastService } from '../../services/ToastService';
 import { dayAnswerLock } from '../../utils/answerWindows';
 import { DateUtils } from '../../utils/DateUtils';
 import type { PlainTextParams } from '../startTimer/PlainTextScreen';
-import { chooseCycle, type ChosenCycle } from './cycleChoice';
+import { chooseCycleRef, type ChosenCycleRef } from './cycleChoice';
 import { GoalAnswerForm, GoalAnswerModal } from './GoalAnswerForm';
 
 /** How long the card keeps its spinner after its data have arrived. */
@@ -51,13 +51,13 @@ export function Goal({ dailyConsumption, beforeDailyConsumption, navigation, sta
   const [settled, setSettled] = useState(false);
   const [formOpen, setFormOpen] = useState(false);
   /** The cycle yesterday's answer goes to, as chosen when the card was drawn (the form falls back on it offline). */
-  const [cardCycle, setCardCycle] = useState<ChosenCycle | undefined>(undefined);
+  const [cardCycle, setCardCycle] = useState<ChosenCycleRef | undefined>(undefined);
 
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     let live = true;
     if (uid !== undefined) {
-      chooseCycle(uid)
+      chooseCycleRef(uid)
         .then((chosen) => {
           if (live) setCardCycle(chosen);
         })
@@ -81,7 +81,8 @@ export function Goal({ dailyConsumption, beforeDailyConsumption, navigation, sta
 
   /** Opens the form for yesterday, or says why yesterday can no longer be answered (its week has closed). */
   const answerYesterday = () => {
-    const closed = cardCycle !== undefined && dayAnswerLock(cardCycle.cycle, DateUtils.getDayCycle(DateUtils.getDayBefore()), cardCycle.window) === 'closed';
+    const closed =
+      cardCycle?.dates !== undefined && dayAnswerLock(cardCycle.dates, DateUtils.getDayCycle(DateUtils.getDayBefore()), cardCycle.window) === 'closed';
     if (closed) ToastService.warning(translations.MESSAGES.WEEK_ANSWERS_CLOSED);
     else setFormOpen(true);
   };

@@ -241,7 +241,7 @@ describe('the day view', () => {
 
   test('a tap on the card in a week whose answers have closed says so and opens nothing', async () => {
     // Tuesday, and the backend has not opened the new week: the running cycle is still last week's.
-    profile = { userCycle: ref('previous'), week: 1 };
+    profile = { userCycle: ref('previous'), week: 1, nextCycleDate: stamp(at(MONDAY - 7, 0)) };
     await openHomeAt(at(MONDAY + 1));
     fireEvent.press(await goalCard());
     expect(await toastText()).toBe('This week can no longer be answered: its answers closed with the evaluation, on Monday at 11:59 pm.');

@@ -456,26 +456,54 @@ describe('the week star', () => {
     expect(ToastService.error).not.toHaveBeenCalled();
   });
 
-  test.each<[string, Partial<UserCycleDoc>, string[]]>([
-    ['the week just ended, its star due', { evaluationWeekly: [{ value: 100, code: 'WATER' }], starAwarded: false }, ['cycle-3']],
-    ['a week whose star was given', { evaluationWeekly: [{ value: 100, code: 'WATER' }], starAwarded: true }, []],
-    ['a week evaluated before stars were recorded on it', { evaluationWeekly: [{ value: 100, code: 'WATER' }] }, []],
-  ])('when Home is created, a star still due is given: %s', async (_case, fields, given) => {
+  const EVALUATED = { evaluationWeekly: [{ value: 100, code: 'WATER' }] };
+
+  test.each<[string, Partial<UserCycleDoc>, boolean, Date, number]>([
+    // What the week holds, whether this device kept its star to give, when Home is created, stars given.
+    ['evaluated here, the app closed before its star: given on Tuesday', { ...EVALUATED, starAwarded: false }, true, new Date(2027, 0, 12, 9, 0), 1],
+    ['evaluated on another device, its star due: given inside its window', { ...EVALUATED, starAwarded: false }, false, MONDAY(12), 1],
+    ['its star given meanwhile on another device: nothing more', { ...EVALUATED, starAwarded: true }, true, new Date(2027, 0, 12, 9, 0), 0],
+    ['evaluated before stars were recorded on it: nothing', EVALUATED, false, MONDAY(12), 0],
+  ])('when Home is created, a star still due is given once: %s', async (_case, fields, keptOnDevice, now, given) => {
     cycles['cycle-3'] = { ...cycles['cycle-3']!, ...fields };
-    cycles['cycle-2'] = { ...cycles['cycle-2']!, evaluationWeekly: [{ value: 100, code: 'WATER' }], starAwarded: true };
     onTheMondayAfter();
-    jest.setSystemTime(new Date(2027, 0, 12, 9, 0));
-    await openHome(new Date(2027, 0, 12, 9, 0));
+    if (keptOnDevice) await AsyncStorage.setItem('PENDING_WEEK_STAR', JSON.stringify({ uid: 'user-1', cycleId: 'cycle-3' }));
+    await openHome(now);
     await settle();
-    expect(addStar.mock.calls).toEqual(given.map((id) => ['user-1', id]));
+    await waitFor(() => expect(addStar).toHaveBeenCalledTimes(keptOnDevice || given > 0 ? 1 : 0), { timeout: CONDITION_TIMEOUT_MS });
+    expect(cycles['cycle-3'].starAwarded).toBe(fields.starAwarded === undefined ? undefined : true);
+    // The device has nothing left to give: the next Home gives nothing.
+    expect(await AsyncStorage.getItem('PENDING_WEEK_STAR')).toBeNull();
+    screen.unmount();
+    addStar.mockClear();
+    await openHome(now);
+    await settle();
+    expect(addStar).not.toHaveBeenCalled();
   });
 
   test('a star still due raises the badge when it is the fifth', async () => {
     addStar.mockResolvedValue({ currentNumStars: 5, completedTimes: 1 });
-    cycles['cycle-3'] = { ...cycles['cycle-3']!, evaluationWeekly: [{ value: 100, code: 'WATER' }], starAwarded: false };
+    cycles['cycle-3'] = { ...cycles['cycle-3']!, ...EVALUATED, starAwarded: false };
     onTheMondayAfter();
     await openHome(MONDAY(12));
     expect(await screen.findByText('BehaviorChanges badge 1')).toBeTruthy();
+  });
+
+  test('a star whose attempt fails stays kept on the device and is given on the next visit', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const giveStar = addStar.getMockImplementation();
+    addStar.mockRejectedValueOnce(Object.assign(new Error('offline'), { code: 'unavailable' }));
+    await openHome(SUNDAY(20, 0));
+    await evaluate(['5 days or more', '5 days or more', '5 days or more']);
+    await waitFor(() => expect(addStar).toHaveBeenCalledTimes(1), { timeout: CONDITION_TIMEOUT_MS });
+    expect(cycles['cycle-3']!.starAwarded).toBe(false);
+    screen.unmount();
+
+    addStar.mockImplementation(giveStar);
+    onTheMondayAfter();
+    await openHome(new Date(2027, 0, 12, 9, 0));
+    await waitFor(() => expect(cycles['cycle-3']!.starAwarded).toBe(true), { timeout: CONDITION_TIMEOUT_MS });
+    expect(addStar).toHaveBeenCalledTimes(2);
   });
 });
 

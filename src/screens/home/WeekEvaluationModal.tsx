@@ -18,7 +18,7 @@ import { PersonProfileRepository } from '../../repositories/PersonProfileReposit
 import type { BehaviorChangeEntry, EvaluationAnswer, EvaluationWeekDoc, UserCycleDoc } from '../../repositories/types';
 import { UserCycleRepository } from '../../repositories/UserCycleRepository';
 import { openScreen, type Navigator } from '../../services/NavigationService';
-import { PendingEvaluationResult } from '../../services/pendingEvaluationResult';
+import { PendingEvaluationResult, PendingWeekStar } from '../../services/pendingEvaluationResult';
 import { ToastService } from '../../services/ToastService';
 import { isEvaluationOpen } from '../../utils/answerWindows';
 import { DateUtils } from '../../utils/DateUtils';
@@ -52,7 +52,8 @@ function earnsStar(cycle: EvaluatedCycle, months: readonly string[]): boolean {
  * insists on a complete goals table. The answers are stored in the cycle it found due, even when a
  * new cycle opens while the questions are on show. A week that earns a star gets it as soon as
  * its answers are stored, and a star still due (the app was closed first) when the Home screen is
- * next created; a result not yet shown on this device is offered again then.
+ * next created or the week is looked at again in its window; a result not yet shown on this device
+ * is offered again when the Home screen is next created.
  */
 export function WeekEvaluationModal({ callback, reOpen, navigation }: WeekEvaluationModalProps) {
   const { translations, appLanguage } = useLocalization();
@@ -121,6 +122,8 @@ export function WeekEvaluationModal({ callback, reOpen, navigation }: WeekEvalua
     for (const reference of evaluationCandidates(profile, window.endDay, today)) {
       const cycle = await UserCycleRepository.getReferenceBy(reference.id);
       if (cycle === undefined || !isEvaluationOpen(cycle, window)) continue;
+      // Evaluated, on this device or another, and its star still due: it is given now.
+      if (cycle.starAwarded === false) awardWeeklyStarLater(reference.id);
       if (isEvaluated(cycle) || !live.current || test !== testCount.current) return false;
       openFor({ ...cycle, id: reference.id });
       return true;
@@ -139,6 +142,8 @@ export function WeekEvaluationModal({ callback, reOpen, navigation }: WeekEvalua
   const awardWeeklyStar = async (cycleId: string): Promise<void> => {
     if (uid === undefined) return;
     const record = await PersonGameficationRepository.increasePersonGamefication(uid, cycleId);
+    // Given now or before: this device has nothing left to give.
+    if ((await PendingWeekStar.cycleOf(uid)) === cycleId) await PendingWeekStar.clear();
     if (record?.currentNumStars === Constants.BEHAVIOR_CHANGES_GAME_MAX_STARS) {
       setBadgeNumberByKey(TAB_KEYS.BEHAVIOR_CHANGES, seenBadge.current + 1);
     }
@@ -151,15 +156,11 @@ export function WeekEvaluationModal({ callback, reOpen, navigation }: WeekEvalua
     });
   };
 
-  /** The stars of the profile's two cycles that are still due (their evaluation was stored, the app closed). */
-  const giveDueStars = async (): Promise<void> => {
+  /** The star this device has still to give (the app was closed, or the attempt failed, after the answers were sent). */
+  const giveDueStar = async (): Promise<void> => {
     if (uid === undefined) return;
-    const profile = await PersonProfileRepository.rememberedOrRead(uid);
-    for (const reference of [profile?.lastCycle, profile?.userCycle]) {
-      if (reference === undefined) continue;
-      const cycle = await UserCycleRepository.getReferenceBy(reference.id);
-      if (cycle?.starAwarded === false) await awardWeeklyStar(reference.id);
-    }
+    const cycleId = await PendingWeekStar.cycleOf(uid);
+    if (cycleId !== undefined) await awardWeeklyStar(cycleId);
   };
 
   /** Offers again the result of an evaluation stored on this device whose result page never opened. */
@@ -198,8 +199,8 @@ export function WeekEvaluationModal({ callback, reOpen, navigation }: WeekEvalua
   }, [reOpen]);
 
   useEffect(() => {
-    giveDueStars().catch((error: unknown) => {
-      console.warn('The stars still due could not be given', error);
+    giveDueStar().catch((error: unknown) => {
+      console.warn('The star still due could not be given', error);
     });
     // Once, when the Home screen is created.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -249,6 +250,7 @@ export function WeekEvaluationModal({ callback, reOpen, navigation }: WeekEvalua
     const starDue = earnsStar({ ...cycle, evaluationWeekly: answers }, translations.MONTHS_ARRAY);
     try {
       await PendingEvaluationResult.keep(uid, cycle.id);
+      if (starDue) await PendingWeekStar.keep(uid, cycle.id);
       await UserCycleRepository.saveObject(cycle.id, { evaluationWeekly: answers, ...(starDue ? { starAwarded: false as const } : {}) });
       awaitingSave.current = undefined;
       if (starDue) awardWeeklyStarLater(cycle.id);
@@ -270,8 +272,11 @@ export function WeekEvaluationModal({ callback, reOpen, navigation }: WeekEvalua
           setVisible(true);
         });
       }
-      // Refused: nothing was stored, and no result is waiting.
-      if (!(error instanceof NotYetSavedError)) void PendingEvaluationResult.clear();
+      // Refused: nothing was stored, and no result nor star is waiting.
+      if (!(error instanceof NotYetSavedError)) {
+        void PendingEvaluationResult.clear();
+        void PendingWeekStar.clear();
+      }
       // Asked again at the next test while the cycle holds no evaluation.
       ToastService.error(
         isConnectionFailure(error) ? translations.MESSAGES.EVALUATION_NOT_YET_SAVED : translations.MESSAGES.EVALUATION_SAVE_ERROR,

@@ -15,7 +15,7 @@ export interface WeeklyGoalsDayRowProps {
   dayData: WeeklyGoalRow;
   /** Reloads the table after an answer. */
   updateWeeklyTable?: () => void;
-  /** Every day of the cycle is answerable. */
+  /** Every day of the cycle is answerable (used while the shown cycle's `period` is not known). */
   canEdit: boolean;
   /** Id of the cycle the table shows; answers go to it. */
   cycleId?: string;

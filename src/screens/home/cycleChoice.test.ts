@@ -3,7 +3,7 @@ import { ConfigRepository } from '../../repositories/ConfigRepository';
 import { PersonProfileRepository } from '../../repositories/PersonProfileRepository';
 import type { EvaluationWeekDoc, PersonProfileDoc, UserCycleDoc } from '../../repositories/types';
 import { UserCycleRepository } from '../../repositories/UserCycleRepository';
-import { chooseCycle, chooseCycleId, isDayAnswerable, isGoalComplete } from './cycleChoice';
+import { chooseCycle, chooseCycleId, chooseCycleRef, isDayAnswerable, isGoalComplete } from './cycleChoice';
 
 jest.mock('../../repositories/ConfigRepository', () => ({ EVALUATION_WEEK_ID: 'evaluationWeek', ConfigRepository: { getReferenceBy: jest.fn() } }));
 jest.mock('../../repositories/PersonProfileRepository', () => {
@@ -131,6 +131,22 @@ describe('the cycle in question', () => {
     arrange({ profile: BOTH_CYCLES, cycles: {} });
     jest.mocked(PersonProfileRepository.getReferenceBy).mockRejectedValue(new Error('unavailable'));
     await expect(chooseCycle('user-1')).rejects.toThrow('unavailable');
+  });
+});
+
+describe('the cycle in question without reading the running cycle', () => {
+  test.each([
+    ['Wednesday: the running cycle, its dates from the profile’s Monday', at(WEDNESDAY), { ...BOTH_CYCLES, nextCycleDate: stamp(at(MONDAY, 0)) }, 'running', RUNNING],
+    ['Monday: the previous cycle, its dates as read', at(MONDAY, 8), { ...BOTH_CYCLES, nextCycleDate: stamp(at(MONDAY, 0)) }, 'previous', PREVIOUS],
+    ['a profile without the Monday: no dates', at(WEDNESDAY), BOTH_CYCLES, 'running', undefined],
+  ])('%s', async (_case, now, profile, id, dates) => {
+    jest.setSystemTime(now);
+    arrange({ profile, cycles: { running: RUNNING, previous: PREVIOUS } });
+    const chosen = await chooseCycleRef('user-1');
+    expect(chosen?.id).toBe(id);
+    expect(chosen?.dates === undefined ? undefined : [chosen.dates.startDate.seconds, chosen.dates.endDate.seconds]).toEqual(
+      dates === undefined ? undefined : [dates.startDate.seconds, dates.endDate.seconds],
+    );
   });
 });
 

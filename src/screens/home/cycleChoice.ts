@@ -2,9 +2,9 @@ import type { DocumentReference } from 'firebase/firestore';
 import { WEEK_DAYS_OBJECT_KEYS_ARRAY, type WeekDayMap } from '../../constants/WeekDays';
 import { ConfigRepository, EVALUATION_WEEK_ID } from '../../repositories/ConfigRepository';
 import { PersonProfileRepository } from '../../repositories/PersonProfileRepository';
-import type { CycleDayAnswer, EvaluationWeekDoc, UserCycleDoc } from '../../repositories/types';
+import type { CycleDayAnswer, EvaluationWeekDoc, PersonProfileDoc, UserCycleDoc } from '../../repositories/types';
 import { UserCycleRepository } from '../../repositories/UserCycleRepository';
-import { DEFAULT_EVALUATION_WEEK, isEvaluationOpen } from '../../utils/answerWindows';
+import { DEFAULT_EVALUATION_WEEK, isEvaluationOpen, type CycleDates } from '../../utils/answerWindows';
 import { DateUtils } from '../../utils/DateUtils';
 
 /** The cycle whose days the goals card shows and the goal form answers. */
@@ -32,19 +32,19 @@ type InQuestion = { previous: { id: string; cycle: UserCycleDoc } } | { running:
 /**
  * The previous cycle when it is the one in question today (the evaluation window's last day, not
  * yet evaluated, and still inside its own window), else the running cycle's reference; nothing
- * without a running cycle. Also the window the days are answered within.
+ * without a running cycle. Also the window the days are answered within, and the profile.
  */
-async function cycleInQuestion(uid: string): Promise<{ chosen: InQuestion; window: EvaluationWeekDoc } | undefined> {
+async function cycleInQuestion(uid: string): Promise<{ chosen: InQuestion; window: EvaluationWeekDoc; profile: PersonProfileDoc } | undefined> {
   const [stored, profile] = await Promise.all([ConfigRepository.getReferenceBy(EVALUATION_WEEK_ID), PersonProfileRepository.rememberedOrRead(uid)]);
   if (profile?.userCycle === undefined) return undefined;
   const window = stored ?? DEFAULT_EVALUATION_WEEK;
   if (stored !== undefined && DateUtils.getDay() === stored.endDay && profile.lastCycle !== undefined) {
     const last = await readCycle(profile.lastCycle);
     if (last !== undefined && last.cycle.evaluationWeekly === undefined && isEvaluationOpen(last.cycle, stored)) {
-      return { chosen: { previous: last }, window };
+      return { chosen: { previous: last }, window, profile };
     }
   }
-  return { chosen: { running: profile.userCycle }, window };
+  return { chosen: { running: profile.userCycle }, window, profile };
 }
 
 /**
@@ -61,11 +61,38 @@ export async function chooseCycle(uid: string): Promise<ChosenCycle | undefined>
   return running === undefined ? undefined : { ...running, previous: false, window };
 }
 
-/** The document id of the cycle in question today, as `chooseCycle` finds it, without reading the running cycle. */
-export async function chooseCycleId(uid: string): Promise<string | undefined> {
+/** The cycle in question today as `chooseCycle` finds it, without reading the running cycle. */
+export interface ChosenCycleRef {
+  id: string;
+  window: EvaluationWeekDoc;
+  /**
+   * The cycle's dates where known without reading it: the previous cycle's as read, the running
+   * cycle's from the profile's `nextCycleDate` (the Monday the latest opened cycle starts).
+   */
+  dates?: CycleDates;
+}
+
+/** The running cycle's dates from the profile: its Monday (`nextCycleDate`) and the Sunday six days later. */
+function runningDates(profile: PersonProfileDoc): CycleDates | undefined {
+  if (profile.nextCycleDate === undefined) return undefined;
+  const sunday = new Date(profile.nextCycleDate.seconds * 1000);
+  sunday.setDate(sunday.getDate() + 6);
+  return { startDate: profile.nextCycleDate, endDate: { seconds: Math.floor(sunday.getTime() / 1000) } };
+}
+
+/** The cycle in question today, as `chooseCycle` finds it, without reading the running cycle. */
+export async function chooseCycleRef(uid: string): Promise<ChosenCycleRef | undefined> {
   const found = await cycleInQuestion(uid);
   if (found === undefined) return undefined;
-  return 'previous' in found.chosen ? found.chosen.previous.id : found.chosen.running.id;
+  const { chosen, window, profile } = found;
+  if ('previous' in chosen) return { id: chosen.previous.id, window, dates: chosen.previous.cycle };
+  const dates = runningDates(profile);
+  return { id: chosen.running.id, window, ...(dates !== undefined && { dates }) };
+}
+
+/** The document id of the cycle in question today, as `chooseCycle` finds it, without reading the running cycle. */
+export async function chooseCycleId(uid: string): Promise<string | undefined> {
+  return (await chooseCycleRef(uid))?.id;
 }
 
 /**
