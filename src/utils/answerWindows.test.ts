@@ -44,10 +44,15 @@ describe('when the answers and the evaluation close and open', () => {
     expect(dayAnswerLock(CYCLE, 3, DEFAULT_EVALUATION_WEEK, at(4, 12))).toBe('notYet');
   });
 
-  test('days are counted by the calendar: the window closes at local midnight whatever the length of the days between', () => {
-    // Dates stored at the start of other local days still give local midnights.
-    const late: CycleDates = { startDate: seconds(new Date(2027, 3, 5)), endDate: seconds(new Date(2027, 3, 11)) };
-    expect(answersCloseAt(late, DEFAULT_EVALUATION_WEEK)).toEqual(new Date(2027, 3, 13));
-    expect(dayOpensAt(late, 0)).toEqual(new Date(2027, 3, 6));
+  test.each([
+    // In Santiago the clocks go from Sunday 5 September 2027, 00:00, straight to 01:00.
+    ['a week whose Sunday begins with a change of clocks', new Date(2027, 7, 30), new Date(2027, 8, 5)],
+    ['a week of days of 24 hours', new Date(2027, 3, 5), new Date(2027, 3, 11)],
+  ])('days are counted by the calendar, %s', (_week, start, end) => {
+    const cycle: CycleDates = { startDate: seconds(start), endDate: seconds(end) };
+    const day = (offset: number, hours = 0, minutes = 0) => new Date(end.getFullYear(), end.getMonth(), end.getDate() + offset, hours, minutes);
+    expect(evaluationOpensAt(cycle, DEFAULT_EVALUATION_WEEK)).toEqual(day(0, 19, 30));
+    expect(answersCloseAt(cycle, DEFAULT_EVALUATION_WEEK)).toEqual(day(2));
+    expect(dayOpensAt(cycle, 0)).toEqual(new Date(start.getFullYear(), start.getMonth(), start.getDate() + 1));
   });
 });
