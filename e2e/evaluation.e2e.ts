@@ -9,6 +9,7 @@ import {
   writeDocument,
 } from './emulator';
 import { expect, needsEmulators, screenshot, test } from './fixtures';
+import { followBrowserClock } from './serverClock';
 
 /** The evaluation window opens on Sunday at 19:30 (the seeded `config/evaluationWeek`). */
 const SUNDAY_19_30 = new Date('2027-01-10T19:30:00-03:00');
@@ -26,7 +27,7 @@ async function storedEvaluation(cycleId: string): Promise<{ value: number; code:
  * A user in the second cycle week, every day of it answered and kept, with three active
  * behavioral changes; delivers the running cycle's id.
  */
-async function seedUserAtTheEndOfTheWeek(email: string): Promise<string> {
+async function seedUserAtTheEndOfTheWeek(email: string): Promise<{ uid: string; cycleId: string }> {
   const uid = await createPerson(email);
   const cycleId = `cycle-${uid}`;
   await writeDocument(`userCycle/${cycleId}`, {
@@ -56,7 +57,7 @@ async function seedUserAtTheEndOfTheWeek(email: string): Promise<string> {
   });
   await writeBehavioralChanges(uid, ['WATER', 'FRUITS', 'EXERCISES']);
   await writeConsumptionTable(uid, WEEK_OF_98, { userCycle: cycleId });
-  return cycleId;
+  return { uid, cycleId };
 }
 
 test.describe('the week evaluation', () => {
@@ -64,7 +65,8 @@ test.describe('the week evaluation', () => {
     needsEmulators();
     test.setTimeout(120_000);
     const email = newEmail('evaluation');
-    const cycleId = await seedUserAtTheEndOfTheWeek(email);
+    const { uid, cycleId } = await seedUserAtTheEndOfTheWeek(email);
+    await followBrowserClock(page, uid);
     await page.clock.install({ time: SUNDAY_19_30 });
     await signIn(page, email);
 

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { newEmail, settled, signIn } from './appSteps';
 import { WEEK_OF_98, createPerson, readDocument, writeBehavioralChanges, writeConsumptionTable, writeDocument } from './emulator';
 import { expect, needsEmulators, screenshot, test } from './fixtures';
+import { followBrowserClock } from './serverClock';
 
 /*
  * The Home tab of a user whose first weekly cycle the backend's job has opened: today's allowance,
@@ -98,6 +99,7 @@ test.describe('the Home tab', () => {
 
     // Monday, the challenge day: no cigarettes, and yesterday belongs to no cycle of the user.
     // The browser's clock runs on from the moment it is set to.
+    await followBrowserClock(page, uid);
     await page.clock.install({ time: new Date(monday.getTime() + 10 * HOUR) });
     await signIn(page, email);
     const home = page.getByTestId('screen-Home');
@@ -136,8 +138,15 @@ test.describe('the Home tab', () => {
     await expect(week).toContainText('Weekly table');
     const row = (day: number) => week.getByTestId(`weekly-goal-row-${day}`);
     await expect(row(1)).toHaveAccessibleName('Tuesday, Goal 10, Result Yes');
-    for (const day of [2, 3, 4, 5, 6]) await expect(row(day)).toHaveAttribute('aria-disabled', 'true');
+    // The days that have not ended wait, and say why.
+    const notYet = 'You can answer a day once it is over, and the whole week on Sunday.';
+    for (const day of [2, 3, 4, 5, 6]) await expect(row(day)).toHaveAccessibleName(new RegExp(`, Result \\?\\. ${notYet.replace(/\./g, '\\.')}$`));
     await snap(page, 'home-week');
+    await row(3).click();
+    await expectToast(page, notYet);
+    await expect(form).toHaveCount(0);
+    await snap(page, 'home-week-locked-day');
+    await dismissToast(page);
     await snap(page, 'home-goals-card', week);
     await row(0).click();
     await expect(form).toContainText('You managed to reach the goal of Monday ?');

@@ -15,6 +15,7 @@ import {
   writeDocument,
 } from './emulator';
 import { expect, needsEmulators, openApp, test } from './fixtures';
+import { followBrowserClock } from './serverClock';
 
 /*
  * A new user's whole programme, from the first visit on a Thursday through five weekly cycles:
@@ -148,7 +149,7 @@ async function starsOf(uid: string): Promise<number> {
   return Number((await findDocument(`personBehavioralChangesGamefication/${uid}`))?.currentNumStars ?? 0);
 }
 
-/** What the Statistics tab must show as of `today`: the last ended cycle's indices and the all-users averages of the profile's cycle number. */
+/** What the Statistics tab must show as of `today`: the last ended cycle's indices and the all-users averages of that cycle's number. */
 async function expectedStatistics(uid: string, today: Date) {
   const bound = new Date(today);
   bound.setHours(23, 59, 0, 0);
@@ -158,7 +159,7 @@ async function expectedStatistics(uid: string, today: Date) {
   const last = ended[ended.length - 1];
   expect(last).toBeDefined();
   const own = StatisticsCalculator.getEstatistics(statisticsCycle(last!), t.MONTHS_ARRAY);
-  const week = Number((await profileOf(uid)).week);
+  const week = Number(last!.week);
   const groups = ((await findDocument(`cycleWeekStats/${week}`))?.groups ?? {}) as Record<string, { endDate: Date; count: number; consumption: number; behavioral: number; velundo: number }>;
   const sums: IndexTriple = [0, 0, 0];
   let count = 0;
@@ -356,6 +357,8 @@ test.describe('a whole programme', () => {
     const thursday = at(-4, '10:00');
     await page.clock.install({ time: thursday });
     let uid = '';
+    // The rules' clock moves with the browser's once the user has signed up.
+    await followBrowserClock(page, () => uid);
     let table: ConsumptionWeekDays = generateConsumptionTable(0);
 
     await test.step('Thursday: the first visit, the sign-up and the plan, then the countdown to Monday', async () => {

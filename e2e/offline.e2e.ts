@@ -10,9 +10,11 @@ import {
   readDocument,
   writeBehavioralChanges,
   writeConsumptionTable,
+  uidOf,
   writeDocument,
 } from './emulator';
 import { expect, needsEmulators, test } from './fixtures';
+import { followBrowserClock } from './serverClock';
 
 /*
  * The app without a connection: started offline, offline in the middle of a session, and with the
@@ -141,6 +143,7 @@ async function seedRunningWeek(label: string, monday: Date): Promise<{ email: st
 
 /** Signs in on Wednesday at 10:00 of the seeded week and waits for the Home tab. */
 async function openHomeOnWednesday(page: Page, email: string, monday: Date): Promise<Locator> {
+  await followBrowserClock(page, await uidOf(email));
   await page.clock.install({ time: new Date(monday.getTime() + 2 * DAY + 10 * HOUR) });
   await signIn(page, email);
   const home = page.getByTestId('screen-Home');
@@ -406,6 +409,7 @@ test.describe('the emulators stopped in the middle of a session', () => {
       week: 2,
     });
     // Sunday at 19:30, when the evaluation window opens.
+    await followBrowserClock(page, uid);
     await page.clock.install({ time: new Date(monday.getTime() + 6 * DAY + 19.5 * HOUR) });
     await signIn(page, email);
     const modal = page.getByTestId('week-evaluation-modal');

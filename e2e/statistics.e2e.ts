@@ -2,7 +2,7 @@ import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { newEmail, settled, signIn } from './appSteps';
-import { createPerson, writeBehavioralChanges, writeConsumptionTable, writeDocument } from './emulator';
+import { createPerson, updateDocument, writeBehavioralChanges, writeConsumptionTable, writeDocument } from './emulator';
 import { expect, needsEmulators, screenshot, test } from './fixtures';
 
 const DAYS = ['monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday', 'sunday'];
@@ -157,5 +157,32 @@ test.describe('the Statistics tab', () => {
     await snap(page, 'statistics-accumulated');
 
     expect(offMachineRequests).toEqual([]);
+  });
+
+  test('on the Monday the next cycle opens, the all-users figures are still those of the cycle shown beside them', async ({ page }) => {
+    needsEmulators();
+    test.setTimeout(90_000);
+    const email = newEmail('stats-monday');
+    const uid = await seedUsers(email);
+    // The backend has opened this week's cycle: the profile's number moves on, the cycle shown does not.
+    const running = FIRST_WEEK + 3;
+    await writeCycle(`stats-running-${uid}`, uid, running, mondayWeeksAgo(0), 0, []);
+    await updateDocument(`personProfiles/${uid}`, { week: running });
+    await page.clock.install({ time: plusDays(mondayWeeksAgo(0), 0, 12) });
+    await signIn(page, email);
+    await expect(page.getByTestId('screen-Home')).toBeVisible({ timeout: 30_000 });
+    await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+    await page.getByTestId('bottom-tab-bar').getByRole('tab', { name: 'Statistics' }).click();
+    const statistics = page.getByTestId('screen-HomeStatistics');
+    await expect(statistics).toBeInViewport();
+
+    await expect(statistics.getByText(periodLabel(MONDAYS[2]!), { exact: true }).first()).toBeVisible();
+    await expect(statistics.getByText('42,9%', { exact: true })).toBeVisible();
+    await expect(statistics.getByText('50,0%', { exact: true })).toBeVisible();
+    await expect(statistics.getByText(`CYCLE ${FIRST_WEEK + 2}`, { exact: true })).toHaveCount(3);
+    await expect(statistics.getByText(`CYCLE ${running}`, { exact: true })).toHaveCount(0);
+    await statistics.getByRole('button', { name: 'About: Users index average Consumption index' }).click();
+    await expect(page.getByTestId('information-dialog')).toContainText(`all users who have gone through cycle ${FIRST_WEEK + 2} is equal to 50,0%`);
+    await snap(page, 'statistics-monday-information', 'information-dialog');
   });
 });

@@ -90,7 +90,7 @@ if (!run('install', 'node', ['scripts/ensure-install.mjs', '--for', 'test'])) {
 check('type-check', 'npx', ['tsc', '--noEmit', '-p', '.']);
 check('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
 jest('unit and component tests', 'jest-app.json', ['--selectProjects', 'app'], { TZ: 'America/Sao_Paulo' });
-jest('date tests in a zone whose daylight saving starts at midnight', 'jest-dates.json', ['src/utils/DateUtils', '--selectProjects', 'app'], {
+jest('date tests in a zone whose daylight saving starts at midnight', 'jest-dates.json', ['src/utils/DateUtils', 'src/utils/answerWindows', '--selectProjects', 'app'], {
   TZ: 'America/Santiago',
 });
 

@@ -6,6 +6,7 @@ import { countTransactionRead } from './readCounter';
 import type { PersonGameficationDoc } from './types';
 
 const personBehavioralChangesGamefication = collection(db, 'personBehavioralChangesGamefication');
+const userCycle = collection(db, 'userCycle');
 
 /** Stars that unlock a further behavioral change. */
 export const GAMEFICATION_MAX_STARS = Constants.BEHAVIOR_CHANGES_GAME_MAX_STARS;
@@ -44,18 +45,25 @@ export class PersonGameficationRepository {
   }
 
   /**
-   * Adds one star and delivers the new record. The read and the write run in one transaction,
-   * so a star added elsewhere at the same time is not lost.
+   * Gives the star of the evaluated week `cycleId`, when it is due (its evaluation earned a star,
+   * `starAwarded` false), and delivers the new record; nothing when the week has no star due. The
+   * star and the week's mark (`starAwarded` true) are written in one transaction, so a star given
+   * on two devices or twice at once is counted once.
    */
-  static async increasePersonGamefication(uid: string): Promise<PersonGameficationDoc> {
+  static async increasePersonGamefication(uid: string, cycleId: string): Promise<PersonGameficationDoc | undefined> {
     const ref = doc(personBehavioralChangesGamefication, uid);
+    const cycleRef = doc(userCycle, cycleId);
     const transaction = runTransaction(db, async (tx) => {
+      const cycle = await tx.get(cycleRef);
+      countTransactionRead(`${cycleRef.parent.id} document (transaction)`);
+      if (!cycle.exists() || cycle.get('starAwarded') !== false) return undefined;
       const snapshot = await tx.get(ref);
       countTransactionRead(`${ref.parent.id} document (transaction)`);
-      const record = addStar(snapshot.exists() ? snapshot.data() : undefined);
+      const record: PersonGameficationDoc = { ...addStar(snapshot.exists() ? snapshot.data() : undefined), lastStarCycle: cycleId };
       tx.set(ref, record);
+      tx.update(cycleRef, { starAwarded: true });
       return record;
     });
-    return withWriteTimeLimit(transaction, `${ref.path} (one more star)`);
+    return withWriteTimeLimit(transaction, `${ref.path} (the star of userCycle/${cycleId})`);
   }
 }

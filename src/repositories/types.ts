@@ -108,6 +108,8 @@ export type PersonGameficationDoc = {
   currentNumStars: number;
   /** How many times the stars reached 5. */
   completedTimes: number;
+  /** Id of the `userCycle` whose star was given last (absent on records from before it was kept). */
+  lastStarCycle?: string;
 };
 
 /** The weekly challenge codes, in the order of the challenge list and of the counters. */
@@ -169,6 +171,11 @@ export type UserCycleDoc = {
   goal: WeekDayMap<CycleDayAnswer>;
   /** The week evaluation, in the order the questions were asked; absent until stored. */
   evaluationWeekly?: EvaluationAnswer[];
+  /**
+   * Only on a week whose evaluation earned a star: false from the evaluation on until the star has
+   * been added, then true (so a week never gives its star twice).
+   */
+  starAwarded?: boolean;
   /** The cycle's number in the user's programme, 1 for the first week. */
   week: number;
 };
@@ -185,6 +192,8 @@ export type UserCycleRecord = Omit<UserCycleDoc, 'evaluationWeekly'> & {
  */
 export type UserCycleUpdate = { [K in `goal.${WeekDayKey}`]?: CycleDayAnswer } & {
   evaluationWeekly?: EvaluationAnswer[];
+  /** With the evaluation of a week that earns a star: its star is due. */
+  starAwarded?: false;
 };
 
 /** `config/evaluationWeek`: when the week evaluation is open. */

@@ -23,6 +23,14 @@ async function addCycle(week: number, monday: Date, fields: Record<string, unkno
   return ref.id;
 }
 
+/**
+ * The Monday of a cycle whose Sunday began 20 hours ago by the real clock, the one the security
+ * rules go by: every day of it is open, and its evaluation too.
+ */
+function openWeeksMonday(): Date {
+  return new Date(Date.now() - 20 * 3600_000 - 6 * 24 * 3600_000);
+}
+
 async function storedGoal(id: string) {
   return (await adminDb().collection('userCycle').doc(id).get()).get('goal') as Record<string, unknown>;
 }
@@ -73,7 +81,7 @@ describe('getAllComplete', () => {
 
 describe('saveObject', () => {
   test('a day’s answer updates only that day, and a read right after on the device shows it', async () => {
-    const id = await addCycle(1, RUNNING_MONDAY);
+    const id = await addCycle(1, openWeeksMonday());
     await UserCycleRepository.saveObject(id, { 'goal.monday': true });
     expect((await UserCycleRepository.getReferenceBy(id))?.goal.monday).toBe(true);
     // An answer given meanwhile on another device stays.
@@ -83,7 +91,7 @@ describe('saveObject', () => {
   });
 
   test('stores the week evaluation once', async () => {
-    const id = await addCycle(1, RUNNING_MONDAY, { goal: { ...EMPTY_GOAL, monday: true } });
+    const id = await addCycle(1, openWeeksMonday(), { goal: { ...EMPTY_GOAL, monday: true } });
     const answers = [
       { value: 70, code: 'WATER' },
       { value: 0, code: 'SLEEP' },
@@ -99,13 +107,19 @@ describe('saveObject', () => {
   });
 
   test('a refused answer fails to the caller, and the stored cycle stays as it was', async () => {
-    const id = await addCycle(1, RUNNING_MONDAY, {}, 'someone-else');
+    const id = await addCycle(1, openWeeksMonday(), {}, 'someone-else');
+    await expect(UserCycleRepository.saveObject(id, { 'goal.monday': true })).rejects.toMatchObject({ code: 'permission-denied' });
+    expect(await storedGoal(id)).toEqual(EMPTY_GOAL);
+  });
+
+  test('an answer to a week whose window has closed is refused, and the stored cycle stays as it was', async () => {
+    const id = await addCycle(1, dayAt(openWeeksMonday(), -7));
     await expect(UserCycleRepository.saveObject(id, { 'goal.monday': true })).rejects.toMatchObject({ code: 'permission-denied' });
     expect(await storedGoal(id)).toEqual(EMPTY_GOAL);
   });
 
   test('an answer is confirmed by the server when it completes', async () => {
-    const id = await addCycle(1, RUNNING_MONDAY);
+    const id = await addCycle(1, openWeeksMonday());
     await UserCycleRepository.saveObject(id, { 'goal.friday': false });
     expect(await storedGoal(id)).toEqual({ ...EMPTY_GOAL, friday: false });
   });

@@ -95,7 +95,17 @@ const { sunday: _sunday, ...withoutSunday } = allowances;
 const noStars = { '0': 0, '1': 0, '2': 0, '3': 0, '4': 0, '5': 0 };
 const item = (code: string) => ({ code, available: true });
 
-const cycle = { userUid: OWNER, startDate: monday, endDate: sunday, goal: openWeek, week: 1 };
+// A cycle whose Sunday began 20 hours ago: every day is open, and the evaluation too.
+const cycleSunday = Date.now() - 20 * 3600_000;
+const cycle = {
+  userUid: OWNER,
+  startDate: Timestamp.fromMillis(cycleSunday - 6 * 24 * 3600_000),
+  endDate: Timestamp.fromMillis(cycleSunday),
+  goal: openWeek,
+  week: 1,
+};
+/** An evaluated week of the owner's whose star is due. */
+const weekWithStarDue = { ...cycle, evaluationWeekly: [{ code: 'WATER', value: 100 }], starAwarded: false };
 const table = { userUid: OWNER, weekDays: allowances, active: true, waitingNextCycle: true };
 const challenge = { userUid: OWNER, type: 'NOSMOKE', goal: openWeek, startDate: monday, endDate: sunday };
 const note = { userUid: OWNER, text: 'Breathe.', date: monday };
@@ -118,6 +128,16 @@ function catalogue(name: string, readSignedOut = false): Row {
     megabyte: ['update', (text) => ({ name: text })],
     readSignedOut,
   };
+}
+
+/** The stars with the week whose star they add, in one batch, as the app gives a week's star. */
+function starWithItsWeek(db: Firestore, path: string, data: DocumentData, mode: Mode): Promise<void> {
+  const weekId = mode === 'create' ? 'star-week-1' : 'star-week-2';
+  const batch = writeBatch(db);
+  if (mode === 'create') batch.set(doc(db, path), { ...data, lastStarCycle: weekId });
+  else batch.update(doc(db, path), { ...data, lastStarCycle: weekId });
+  batch.update(doc(db, `userCycle/${weekId}`), { starAwarded: true });
+  return batch.commit();
 }
 
 /** The free-challenge counters with the user's vote, in one batch, as the app rates. */
@@ -193,9 +213,12 @@ const ROWS: Row[] = [
     ownership: 'uid',
     path: `personBehavioralChangesGamefication/${OWNER}`,
     stored: () => ({ currentNumStars: 1, completedTimes: 0 }),
+    // A star comes with the week that earned it.
+    beside: { 'userCycle/star-week-1': weekWithStarDue, 'userCycle/star-week-2': weekWithStarDue },
     create: { data: () => ({ currentNumStars: 1, completedTimes: 0 }), allowed: true },
     update: { data: { currentNumStars: 2 }, allowed: true },
     deletable: false,
+    write: (db, _uid, path, data, mode) => starWithItsWeek(db, path, data, mode),
     backendOnly: {},
     outOfRange: [
       ['two stars at once', 'update', { currentNumStars: 3 }],

@@ -45,7 +45,15 @@ const allowances = { monday: 0, tuesday: 10, wednesday: 12, thursday: 15, friday
 const table = { userUid: 'ana', active: true, waitingNextCycle: true, weekDays: allowances };
 const challenge = { userUid: 'ana', type: 'MEDITATION', goal: openWeek, startDate: monday, endDate: sunday };
 const note = { userUid: 'ana', text: 'Breathe.', date: monday };
-const cycle = { userUid: 'ana', startDate: monday, endDate: sunday, goal: openWeek, week: 1 };
+// A cycle whose Sunday began 20 hours ago: every day is open, and the evaluation too.
+const cycleSunday = Date.now() - 20 * 3600_000;
+const cycle = {
+  userUid: 'ana',
+  startDate: Timestamp.fromMillis(cycleSunday - 6 * 24 * 3600_000),
+  endDate: Timestamp.fromMillis(cycleSunday),
+  goal: openWeek,
+  week: 1,
+};
 
 // Collection, a document as the app writes it, and a change the app makes to it (none: never changed).
 const appWritten: [string, DocumentData, DocumentData | undefined][] = [
@@ -235,9 +243,9 @@ describe('weekly cycles are opened by the backend', () => {
     await assertFails(updateDoc(doc(asUser('ana'), path), { evaluationWeekly: evaluation }));
   });
 
-  test('the day answers no longer change once the week is evaluated', async () => {
+  test('the day answers still change once the week is evaluated', async () => {
     await storeAsBackend(path, { ...cycle, goal: answeredWeek, evaluationWeekly: evaluation });
-    await assertFails(updateDoc(doc(asUser('ana'), path), { goal: { ...answeredWeek, tuesday: true } }));
+    await assertSucceeds(updateDoc(doc(asUser('ana'), path), { goal: { ...answeredWeek, tuesday: true } }));
   });
 
   test('the last day answer and the evaluation may go in one write', async () => {

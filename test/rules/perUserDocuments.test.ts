@@ -31,22 +31,65 @@ const person = { name: 'Ana', email: 'ana@example.com', language: 'en' };
 const profile = { howManyCigarettes: 20, consumptionProfileUid: 'iniciante-en' };
 const stars = { currentNumStars: 1, completedTimes: 0 };
 
-// Collection, a document as the app writes it, a change the app makes to it, whether the app may delete it.
-const perUserDocuments: [string, DocumentData, DocumentData, boolean][] = [
+/** How the app writes a document where a plain write does not do. */
+interface AppWrite {
+  /** Stores what the writes depend on. */
+  prepare: () => Promise<void>;
+  create: (db: Firestore, path: string, data: DocumentData) => Promise<unknown>;
+  update: (db: Firestore, path: string, change: DocumentData) => Promise<unknown>;
+}
+
+/** An evaluated week of Ana's whose star is due, as the evaluation leaves it. */
+async function storeWeekWithStarDue(id: string) {
+  const monday = Timestamp.fromDate(new Date(2027, 0, 4));
+  await storeAsBackend(`userCycle/${id}`, {
+    userUid: 'ana',
+    startDate: monday,
+    endDate: Timestamp.fromDate(new Date(2027, 0, 10)),
+    goal: { monday: true, tuesday: true, wednesday: true, thursday: true, friday: true, saturday: true, sunday: true },
+    week: 2,
+    evaluationWeekly: [{ code: 'WATER', value: 100 }],
+    starAwarded: false,
+  });
+}
+
+/** The stars and the week whose star they add, in one batch. */
+function withWeekStar(db: Firestore, path: string, fields: DocumentData, weekId: string, merge: boolean) {
+  const batch = writeBatch(db);
+  if (merge) batch.update(doc(db, path), { ...fields, lastStarCycle: weekId });
+  else batch.set(doc(db, path), { ...fields, lastStarCycle: weekId });
+  batch.update(doc(db, `userCycle/${weekId}`), { starAwarded: true });
+  return batch.commit();
+}
+
+/** A star comes with the week that earned it. */
+const byWeekStars: AppWrite = {
+  prepare: async () => {
+    await storeWeekWithStarDue('week-1');
+    await storeWeekWithStarDue('week-2');
+  },
+  create: (db, path, data) => withWeekStar(db, path, data, 'week-1', false),
+  update: (db, path, change) => withWeekStar(db, path, change, 'week-2', true),
+};
+
+// Collection, a document as the app writes it, a change the app makes to it, whether the app may
+// delete it, and how the app writes it where a plain write does not do.
+const perUserDocuments: [string, DocumentData, DocumentData, boolean, AppWrite?][] = [
   ['persons', person, { language: 'pt' }, true],
   ['personProfiles', profile, { howManyCigarettes: 10 }, false],
   ['personBehavioralChange', changeList(3), changeList(4), true],
-  ['personBehavioralChangesGamefication', stars, { currentNumStars: 2 }, false],
+  ['personBehavioralChangesGamefication', stars, { currentNumStars: 2 }, false, byWeekStars],
 ];
 
-describe.each(perUserDocuments)('%s', (collection, data, change, deletable) => {
+describe.each(perUserDocuments)('%s', (collection, data, change, deletable, appWrite) => {
   const path = `${collection}/ana`;
 
   test('its user creates, reads and updates it', async () => {
     const db = asUser('ana');
-    await assertSucceeds(setDoc(doc(db, path), data));
+    await appWrite?.prepare();
+    await assertSucceeds(appWrite ? appWrite.create(db, path, data) : setDoc(doc(db, path), data));
     await assertSucceeds(getDoc(doc(db, path)));
-    await assertSucceeds(updateDoc(doc(db, path), change));
+    await assertSucceeds(appWrite ? appWrite.update(db, path, change) : updateDoc(doc(db, path), change));
   });
 
   test(deletable ? 'its user deletes it' : 'not even its user deletes it', async () => {
@@ -263,6 +306,38 @@ describe('behavioral-change lists', () => {
 describe('the star game', () => {
   const path = 'personBehavioralChangesGamefication/ana';
   const changesPath = 'personBehavioralChange/ana';
+  const week = (id: string) => `userCycle/${id}`;
+  const sunday = Timestamp.fromDate(new Date(2027, 0, 10));
+  const monday = Timestamp.fromDate(new Date(2027, 0, 4));
+  const goal = { monday: true, tuesday: true, wednesday: true, thursday: true, friday: true, saturday: true, sunday: true };
+  /** A behavioral index of 90. */
+  const starWeekAnswers = [
+    { code: 'WATER', value: 100 },
+    { code: 'WALK', value: 70 },
+    { code: 'READ', value: 100 },
+  ];
+
+  /** An evaluated cycle of Ana's whose star is due (`starAwarded` false), as the evaluation leaves it. */
+  async function storeStarWeek(id = 'cycle-1', fields: DocumentData = {}) {
+    await storeAsBackend(week(id), {
+      userUid: 'ana',
+      startDate: monday,
+      endDate: sunday,
+      goal,
+      week: 2,
+      evaluationWeekly: starWeekAnswers,
+      starAwarded: false,
+      ...fields,
+    });
+  }
+
+  /** The star of a week, as the app gives it: the stars and the week's mark in one write. */
+  function giveWeekStar(db: Firestore, starsAfter: DocumentData, cycleId = 'cycle-1') {
+    const batch = writeBatch(db);
+    batch.set(doc(db, path), { ...starsAfter, lastStarCycle: cycleId });
+    batch.update(doc(db, week(cycleId)), { starAwarded: true });
+    return batch.commit();
+  }
 
   test.each<[DocumentData, boolean]>([
     [{ currentNumStars: 1, completedTimes: 0 }, true],
@@ -271,26 +346,75 @@ describe('the star game', () => {
     [{ currentNumStars: 1, completedTimes: 1 }, false],
     [{ currentNumStars: 1 }, false],
     [{ currentNumStars: 1, completedTimes: 0, bonus: 3 }, false],
-  ])('the first star creates the record %p: accepted %p', async (record, accepted) => {
-    await expectAccepted(setDoc(doc(asUser('ana'), path), record), accepted);
+  ])('the first star creates the record %p with its week: accepted %p', async (record, accepted) => {
+    await storeStarWeek();
+    await expectAccepted(giveWeekStar(asUser('ana'), record), accepted);
   });
 
   test.each<[string, boolean, DocumentData, DocumentData]>([
     ['one more star', true, { currentNumStars: 2, completedTimes: 1 }, { currentNumStars: 3, completedTimes: 1 }],
     ['the fifth star completes a round', true, { currentNumStars: 4, completedTimes: 2 }, { currentNumStars: 5, completedTimes: 3 }],
-    ['five stars written again', true, { currentNumStars: 5, completedTimes: 3 }, { currentNumStars: 5, completedTimes: 3 }],
+    ['five stars stay five', true, { currentNumStars: 5, completedTimes: 3 }, { currentNumStars: 5, completedTimes: 3 }],
     ['the first star of an older record without stars', true, { completedTimes: 2 }, { currentNumStars: 1, completedTimes: 2 }],
     ['two stars at once', false, { currentNumStars: 2, completedTimes: 1 }, { currentNumStars: 4, completedTimes: 1 }],
     ['a star taken away', false, { currentNumStars: 2, completedTimes: 1 }, { currentNumStars: 1, completedTimes: 1 }],
     ['a sixth star', false, { currentNumStars: 5, completedTimes: 1 }, { currentNumStars: 6, completedTimes: 1 }],
     ['five stars set back without a new change', false, { currentNumStars: 5, completedTimes: 3 }, { currentNumStars: 0, completedTimes: 3 }],
-    ['two rounds at once', false, { currentNumStars: 2, completedTimes: 1 }, { currentNumStars: 2, completedTimes: 3 }],
-    ['a round taken away', false, { currentNumStars: 2, completedTimes: 1 }, { currentNumStars: 2, completedTimes: 0 }],
-    ['a round count that is not whole', false, { currentNumStars: 2, completedTimes: 1 }, { currentNumStars: 2, completedTimes: 1.5 }],
-    ['a field more', false, { currentNumStars: 2, completedTimes: 1 }, { currentNumStars: 2, completedTimes: 1, bonus: 1 }],
-  ])('%s: accepted %p', async (_label, accepted, before, after) => {
+    ['a round before the fifth star', false, { currentNumStars: 2, completedTimes: 1 }, { currentNumStars: 3, completedTimes: 2 }],
+    ['two rounds at once', false, { currentNumStars: 4, completedTimes: 1 }, { currentNumStars: 5, completedTimes: 3 }],
+    ['a round taken away', false, { currentNumStars: 2, completedTimes: 1 }, { currentNumStars: 3, completedTimes: 0 }],
+    ['a round count that is not whole', false, { currentNumStars: 2, completedTimes: 1 }, { currentNumStars: 3, completedTimes: 1.5 }],
+    ['a field more', false, { currentNumStars: 2, completedTimes: 1 }, { currentNumStars: 3, completedTimes: 1, bonus: 1 }],
+  ])('a week’s star: %s: accepted %p', async (_label, accepted, before, after) => {
     await storeAsBackend(path, before);
-    await expectAccepted(setDoc(doc(asUser('ana'), path), after), accepted);
+    await storeStarWeek();
+    await expectAccepted(giveWeekStar(asUser('ana'), after), accepted);
+  });
+
+  test.each<[string, DocumentData, DocumentData]>([
+    ['with no week at all', { currentNumStars: 2, completedTimes: 1 }, { currentNumStars: 3, completedTimes: 1 }],
+    ['naming a week without its mark', { currentNumStars: 2, completedTimes: 1 }, { currentNumStars: 3, completedTimes: 1, lastStarCycle: 'cycle-1' }],
+    ['as a first record', {}, { currentNumStars: 1, completedTimes: 0, lastStarCycle: 'cycle-1' }],
+  ])('a star does not come %s', async (_label, before, after) => {
+    if (Object.keys(before).length > 0) await storeAsBackend(path, before);
+    await storeStarWeek();
+    await assertFails(setDoc(doc(asUser('ana'), path), after));
+  });
+
+  test.each<[string, () => Promise<void>]>([
+    ['a week whose star was given', () => storeStarWeek('cycle-1', { starAwarded: true })],
+    ['a week that earned no star', () => storeStarWeek('cycle-1', { evaluationWeekly: [{ code: 'WATER', value: 70 }], starAwarded: false })],
+    ['a week not marked as earning one', () => storeStarWeek('cycle-1', { starAwarded: null })],
+    ['a week of another user', () => storeStarWeek('cycle-1', { userUid: 'bruno' })],
+  ])('no star comes from %s', async (_label, store) => {
+    await storeAsBackend(path, { currentNumStars: 2, completedTimes: 1 });
+    await store();
+    await assertFails(giveWeekStar(asUser('ana'), { currentNumStars: 3, completedTimes: 1 }));
+  });
+
+  test('each week gives its star once', async () => {
+    await storeAsBackend(path, { currentNumStars: 2, completedTimes: 1 });
+    await storeStarWeek('cycle-1');
+    await storeStarWeek('cycle-2');
+    const db = asUser('ana');
+    await assertSucceeds(giveWeekStar(db, { currentNumStars: 3, completedTimes: 1 }, 'cycle-1'));
+    await assertFails(giveWeekStar(db, { currentNumStars: 4, completedTimes: 1 }, 'cycle-1'));
+    await assertSucceeds(giveWeekStar(db, { currentNumStars: 4, completedTimes: 1 }, 'cycle-2'));
+  });
+
+  test('the week’s mark changes only with its star', async () => {
+    await storeAsBackend(path, { currentNumStars: 2, completedTimes: 1 });
+    await storeStarWeek();
+    await assertFails(updateDoc(doc(asUser('ana'), week('cycle-1')), { starAwarded: true }));
+    await assertFails(updateDoc(doc(asUser('ana'), week('cycle-1')), { starAwarded: null }));
+  });
+
+  test('the record keeps the week of its last star when the stars go back to 0', async () => {
+    await storeAsBackend(changesPath, changeList(3));
+    await storeAsBackend(path, { currentNumStars: 5, completedTimes: 1, lastStarCycle: 'cycle-1' });
+    const db = asUser('ana');
+    await assertFails(chooseNewChange(db, 4, { currentNumStars: 0, completedTimes: 1, lastStarCycle: 'cycle-9' }));
+    await assertSucceeds(chooseNewChange(db, 4, { currentNumStars: 0, completedTimes: 1, lastStarCycle: 'cycle-1' }));
   });
 
   /** The choice of a new change: the list with one item more and the stars at 0, in one batch. */

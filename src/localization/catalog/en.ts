@@ -312,6 +312,8 @@ const english = {
     GOAL_SAVE_ERROR: 'Your answer could not be saved. Please try again.',
     TABLE_NOT_SAVED: 'Your table could not be saved. Please try again.',
     TODAY_GOAL_LOAD_ERROR: "Today's goal could not be loaded.",
+    DAY_NOT_OPEN_YET: 'You can answer a day once it is over, and the whole week on Sunday.',
+    WEEK_ANSWERS_CLOSED: 'This week can no longer be answered: its answers closed with the evaluation, on Monday at 11:59 pm.',
     ALL_USERS_STATISTICS_UNAVAILABLE: 'The users’ average could not be loaded now. Open the tab again later.',
     STATISTICS_NOT_LOADED: 'Your latest statistics could not be loaded. Check your connection and open the tab again.',
   },

@@ -293,6 +293,8 @@ export const es: TextCatalogTable = {
     GOAL_SAVE_ERROR: 'No se pudo guardar su respuesta. Inténtelo de nuevo.',
     TABLE_NOT_SAVED: 'No se pudo guardar su tabla. Inténtelo de nuevo.',
     TODAY_GOAL_LOAD_ERROR: 'No se pudo cargar la meta de hoy.',
+    DAY_NOT_OPEN_YET: 'Puede responder un día cuando haya terminado, y toda la semana el domingo.',
+    WEEK_ANSWERS_CLOSED: 'Esta semana ya no se puede responder: sus respuestas cerraron con la evaluación, el lunes a las 23:59.',
     ALL_USERS_STATISTICS_UNAVAILABLE: 'No se pudo cargar el promedio de los usuarios ahora. Abra la pestaña de nuevo más tarde.',
     STATISTICS_NOT_LOADED: 'No se pudieron cargar sus estadísticas más recientes. Verifique su conexión y abra la pestaña de nuevo.',
   },

@@ -290,6 +290,8 @@ export const pt: TextCatalogTable = {
     GOAL_SAVE_ERROR: 'Não foi possível salvar sua resposta. Tente novamente.',
     TABLE_NOT_SAVED: 'Não foi possível salvar sua tabela. Tente novamente.',
     TODAY_GOAL_LOAD_ERROR: 'Não foi possível carregar a meta de hoje.',
+    DAY_NOT_OPEN_YET: 'Você pode responder um dia depois que ele terminar, e a semana inteira no domingo.',
+    WEEK_ANSWERS_CLOSED: 'Esta semana não pode mais ser respondida: as respostas fecharam com a avaliação, na segunda-feira às 23h59.',
     ALL_USERS_STATISTICS_UNAVAILABLE: 'Não foi possível carregar a média dos usuários agora. Abra a aba de novo mais tarde.',
     STATISTICS_NOT_LOADED: 'Não foi possível carregar as suas estatísticas mais recentes. Verifique a sua conexão e abra a aba de novo.',
   },

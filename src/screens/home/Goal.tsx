@@ -12,9 +12,11 @@ import { useLocalization } from '../../localization/LocalizationProvider';
 import { PersonBehavioralChangeRepository } from '../../repositories/PersonBehavioralChangeRepository';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { openScreen } from '../../services/NavigationService';
+import { ToastService } from '../../services/ToastService';
+import { dayAnswerLock } from '../../utils/answerWindows';
 import { DateUtils } from '../../utils/DateUtils';
 import type { PlainTextParams } from '../startTimer/PlainTextScreen';
-import { chooseCycleId } from './cycleChoice';
+import { chooseCycleRef, type ChosenCycleRef } from './cycleChoice';
 import { GoalAnswerForm, GoalAnswerModal } from './GoalAnswerForm';
 
 /** How long the card keeps its spinner after its data have arrived. */
@@ -49,15 +51,15 @@ export function Goal({ dailyConsumption, beforeDailyConsumption, navigation, sta
   const [settled, setSettled] = useState(false);
   const [formOpen, setFormOpen] = useState(false);
   /** The cycle yesterday's answer goes to, as chosen when the card was drawn (the form falls back on it offline). */
-  const [cardCycleId, setCardCycleId] = useState<string | undefined>(undefined);
+  const [cardCycle, setCardCycle] = useState<ChosenCycleRef | undefined>(undefined);
 
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     let live = true;
     if (uid !== undefined) {
-      chooseCycleId(uid)
-        .then((id) => {
-          if (live) setCardCycleId(id);
+      chooseCycleRef(uid)
+        .then((chosen) => {
+          if (live) setCardCycle(chosen);
         })
         .catch(() => undefined);
     }
@@ -76,6 +78,14 @@ export function Goal({ dailyConsumption, beforeDailyConsumption, navigation, sta
   }, []);
 
   const loading = !settled || status === 'loading';
+
+  /** Opens the form for yesterday, or says why yesterday can no longer be answered (its week has closed). */
+  const answerYesterday = () => {
+    const closed =
+      cardCycle?.dates !== undefined && dayAnswerLock(cardCycle.dates, DateUtils.getDayCycle(DateUtils.getDayBefore()), cardCycle.window) === 'closed';
+    if (closed) ToastService.warning(translations.MESSAGES.WEEK_ANSWERS_CLOSED);
+    else setFormOpen(true);
+  };
   const canAnswer = status === 'ready' && DateUtils.userCanRespondDay();
 
   const content = () => {
@@ -117,7 +127,7 @@ export function Goal({ dailyConsumption, beforeDailyConsumption, navigation, sta
           accessibilityRole="button"
           accessibilityState={{ disabled: !canAnswer || loading }}
           disabled={!canAnswer || loading}
-          onPress={() => setFormOpen(true)}
+          onPress={answerYesterday}
           style={styles.card}
         >
           {content()}
@@ -135,7 +145,7 @@ export function Goal({ dailyConsumption, beforeDailyConsumption, navigation, sta
       </Pressable>
       {formOpen && (
         <GoalAnswerModal visible onClose={() => setFormOpen(false)}>
-          <GoalAnswerForm dailyConsumption={beforeDailyConsumption} setIsModalVisible={setFormOpen} fallbackCycleId={cardCycleId} />
+          <GoalAnswerForm dailyConsumption={beforeDailyConsumption} setIsModalVisible={setFormOpen} fallbackCycleId={cardCycle?.id} />
         </GoalAnswerModal>
       )}
     </View>

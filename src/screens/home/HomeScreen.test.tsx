@@ -239,6 +239,16 @@ describe('the day view', () => {
     expect(Date.now() - pressed).toBeGreaterThanOrEqual(CYCLE_CHOICE_WAIT_MS);
   });
 
+  test('a tap on the card in a week whose answers have closed says so and opens nothing', async () => {
+    // Tuesday, and the backend has not opened the new week: the running cycle is still last week's.
+    profile = { userCycle: ref('previous'), week: 1, nextCycleDate: stamp(at(MONDAY - 7, 0)) };
+    await openHomeAt(at(MONDAY + 1));
+    fireEvent.press(await goalCard());
+    expect(await toastText()).toBe('This week can no longer be answered: its answers closed with the evaluation, on Monday at 11:59 pm.');
+    expect(screen.queryByTestId('goal-answer-form')).toBeNull();
+    expect(save).not.toHaveBeenCalled();
+  });
+
   test('a tap beside the form closes it without an answer', async () => {
     await openHomeAt(at(THURSDAY));
     fireEvent.press(await goalCard());
@@ -349,6 +359,67 @@ describe('the week view', () => {
     fireEvent.press(screen.getByTestId('weekly-goal-row-6'));
     fireEvent.press(within(await screen.findByTestId('goal-answer-form', {}, wait)).getByRole('button', { name: 'Yes' }));
     await waitFor(() => expect(lastReOpen()).not.toBe(first), wait);
+  });
+
+  const DAY_KEYS = ['monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday', 'sunday'] as const;
+  const NOT_YET = 'You can answer a day once it is over, and the whole week on Sunday.';
+  const CLOSED = 'This week can no longer be answered: its answers closed with the evaluation, on Monday at 11:59 pm.';
+
+  test.each<[string, Date, () => void, number, string | undefined]>([
+    // When, what the database holds, the row pressed, what it says (nothing: the form opens).
+    ['Wednesday, its own row', at(WEDNESDAY), () => undefined, 2, NOT_YET],
+    ['Wednesday, Tuesday’s row', at(WEDNESDAY), () => undefined, 1, undefined],
+    ['Saturday 23:59, Saturday’s row', new Date(2027, 0, 16, 23, 59), () => undefined, 5, NOT_YET],
+    ['Saturday 23:59, Sunday’s row', new Date(2027, 0, 16, 23, 59), () => undefined, 6, NOT_YET],
+    ['Sunday 00:00, Sunday’s row', at(SUNDAY, 0), () => undefined, 6, undefined],
+    [
+      'the Monday after at 23:59, the previous week not evaluated',
+      new Date(2027, 0, 11, 23, 59),
+      () => undefined,
+      6,
+      undefined,
+    ],
+    [
+      'the Tuesday after at 00:00, the new week not opened yet',
+      new Date(2027, 0, 12, 0, 0),
+      () => {
+        profile = { userCycle: ref('previous'), week: 1 };
+      },
+      6,
+      CLOSED,
+    ],
+  ])('%s: the row opens its form, or says why it is locked', async (_when, now, arrange, day, why) => {
+    cycles.previous = cycle(MONDAY - 7, 1);
+    arrange();
+    await openHomeAt(now);
+    await openWeekView();
+    expect(answerableRows().includes(day)).toBe(why === undefined);
+    fireEvent.press(screen.getByTestId(`weekly-goal-row-${day}`));
+    if (why === undefined) {
+      expect(await screen.findByTestId('goal-answer-form', {}, wait)).toBeTruthy();
+    } else {
+      expect(await toastText()).toBe(why);
+      expect(screen.queryByTestId('goal-answer-form')).toBeNull();
+      // A screen reader reads the reason with the day.
+      const name = `${TextCatalog.WEEKLY_TABLE_DAYS_ARRAY[day] ?? ''}, Goal ${WEEK_DAYS[DAY_KEYS[day] ?? 'monday']}, Result ?. ${why}`;
+      expect(screen.getByRole('button', { name })).toBe(screen.getByTestId(`weekly-goal-row-${day}`));
+    }
+  });
+
+  test('on Sunday after the evaluation every day can still be corrected', async () => {
+    cycles.previous = cycle(MONDAY - 7, 1, { evaluationWeekly: [] });
+    cycles.running = cycle(MONDAY, 2, {
+      goal: { monday: true, tuesday: true, wednesday: true, thursday: true, friday: true, saturday: true, sunday: true },
+      evaluationWeekly: [{ value: 100, code: 'WATER' }],
+    });
+    await openHomeAt(at(SUNDAY, 21));
+    await openWeekView();
+    expect(answerableRows()).toEqual([0, 1, 2, 3, 4, 5, 6]);
+    fireEvent.press(screen.getByTestId('weekly-goal-row-6'));
+    fireEvent.press(within(await screen.findByTestId('goal-answer-form', {}, wait)).getByRole('button', { name: 'No' }));
+    expect(await toastText()).toBe('Goal successfully saved!');
+    expect(save).toHaveBeenCalledWith('running', { 'goal.sunday': false });
+    await waitFor(() => expect(rowIcon(6)).toHaveTextContent('icon:thumb-down'), wait);
   });
 
   test('the card keeps the cycle it showed first when the next one opens meanwhile', async () => {

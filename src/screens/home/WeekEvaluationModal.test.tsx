@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
@@ -21,7 +22,11 @@ import { WeekEvaluationModal } from './WeekEvaluationModal';
 jest.mock('expo-localization', () => ({ getLocales: () => [] }));
 jest.mock('../../contexts/AuthContext', () => ({ useAuth: () => ({ state: { user: { uid: 'user-1', displayName: 'Ana' } } }) }));
 jest.mock('../../repositories/ConfigRepository', () => ({ EVALUATION_WEEK_ID: 'evaluationWeek', ConfigRepository: { getReferenceBy: jest.fn() } }));
-jest.mock('../../repositories/PersonProfileRepository', () => ({ PersonProfileRepository: { getReferenceBy: jest.fn() } }));
+jest.mock('../../repositories/PersonProfileRepository', () => {
+  const getReferenceBy = jest.fn();
+  // Without a profile kept from the launch, the kept-or-read path reads.
+  return { PersonProfileRepository: { getReferenceBy, rememberedOrRead: (uid: string) => getReferenceBy(uid) } };
+});
 jest.mock('../../repositories/UserCycleRepository', () => ({ UserCycleRepository: { getReferenceBy: jest.fn(), saveObject: jest.fn() } }));
 jest.mock('../../repositories/PersonBehavioralChangeRepository', () => ({ PersonBehavioralChangeRepository: { getInfo: jest.fn() } }));
 jest.mock('../../repositories/PersonGameficationRepository', () => ({ PersonGameficationRepository: { increasePersonGamefication: jest.fn() } }));
@@ -131,8 +136,15 @@ afterAll(() => {
   process.env.EXPO_PUBLIC_STORE_URL_IOS = storeSetting;
 });
 
-beforeEach(() => {
+/** The week after the evaluated one: the backend has opened cycle 4 on Monday 11 January. */
+function onTheMondayAfter(): void {
+  cycles['cycle-4'] = cycle(4, new Date(2027, 0, 11), goalOf(0, 7));
+  profile = { week: 4, userCycle: ref('cycle-4'), lastCycle: ref('cycle-3') };
+}
+
+beforeEach(async () => {
   jest.clearAllMocks();
+  await AsyncStorage.clear();
   jest.useFakeTimers({ doNotFake: ['setTimeout', 'setInterval', 'setImmediate', 'nextTick', 'queueMicrotask'] });
   TextCatalog.setLanguage('en');
   getWindow.mockResolvedValue({ startDay: 0, endDay: 1, hour: 19, minute: 30 });
@@ -149,7 +161,13 @@ beforeEach(() => {
     return Promise.resolve();
   });
   getInfo.mockResolvedValue(CHANGES);
-  addStar.mockResolvedValue({ currentNumStars: 2, completedTimes: 0 });
+  // As the repository does: a week's star is given while it is due, and the week is marked.
+  addStar.mockImplementation((_uid, id) => {
+    const stored = cycles[id];
+    if (stored?.starAwarded !== false) return Promise.resolve(undefined);
+    cycles[id] = { ...stored, starAwarded: true };
+    return Promise.resolve({ currentNumStars: 2, completedTimes: 0, lastStarCycle: id });
+  });
   getText.mockImplementation((language, code) => Promise.resolve({ language, code, title: `RESULT ${code}`, value: `The text of ${code}.` }));
   openURL.mockResolvedValue(true);
 });
@@ -165,7 +183,7 @@ describe('the window test', () => {
     ['Monday at any hour', true, MONDAY(8)],
     ['Tuesday', false, new Date(2027, 0, 12, 20, 0)],
   ])('%s: modal shown %s', async (_when, shown, now) => {
-    cycles['cycle-2'] = { ...cycles['cycle-2']!, evaluationWeekly: undefined };
+    if (now.getDay() !== 0) onTheMondayAfter();
     await openHome(now);
     if (shown) expect(await screen.findByText(EVALUATION_INTRO)).toBeTruthy();
     else expect(screen.queryByText(EVALUATION_INTRO)).toBeNull();
@@ -179,8 +197,28 @@ describe('the window test', () => {
   });
 
   test('on Monday with the previous cycle evaluated nothing shows (the cycle begun that day is not asked)', async () => {
-    cycles['cycle-2'] = { ...cycles['cycle-2']!, evaluationWeekly: [{ value: 100, code: 'WATER' }] };
+    onTheMondayAfter();
+    cycles['cycle-3'] = { ...cycles['cycle-3']!, evaluationWeekly: [{ value: 100, code: 'WATER' }] };
     await openHome(MONDAY(10));
+    expect(screen.queryByTestId('week-evaluation-modal')).toBeNull();
+  });
+
+  test('on Monday before the backend has opened the new cycle, the week just ended is asked', async () => {
+    // The profile still names cycle 3 as running and cycle 2 (whose window closed a week ago) as the last.
+    await openHome(MONDAY(0));
+    expect(await screen.findByText(EVALUATION_INTRO)).toBeTruthy();
+    await press('Answer now');
+    for (let i = 0; i < 3; i += 1) await answer('3 or 4 days');
+    await screen.findByText('Your answer help us improve the app for you!');
+    expect(cycles['cycle-3']!.evaluationWeekly).toHaveLength(3);
+    expect(cycles['cycle-2']!.evaluationWeekly).toBeUndefined();
+  });
+
+  test('a cycle whose own window has closed is not asked, whatever the profile says', async () => {
+    // The backend has not run for a week: on Sunday the profile still names last week's cycle.
+    profile = { week: 2, userCycle: ref('cycle-2') };
+    await openHome(SUNDAY(20, 0));
+    await settle();
     expect(screen.queryByTestId('week-evaluation-modal')).toBeNull();
   });
 
@@ -245,18 +283,19 @@ describe('an evaluation of three behavioral changes', () => {
     await answer('5 days or more');
     await answer('5 days or more');
     await screen.findByText('Your answer help us improve the app for you!');
-    expect(saveCycle).toHaveBeenCalledWith('cycle-3', { evaluationWeekly: expect.any(Array) as unknown });
+    expect(saveCycle).toHaveBeenCalledWith('cycle-3', { evaluationWeekly: expect.any(Array) as unknown, starAwarded: false });
     expect(cycles['cycle-4'].evaluationWeekly).toBeUndefined();
   });
 
   test('on Monday the previous cycle is evaluated', async () => {
+    onTheMondayAfter();
     await openHome(MONDAY(9));
     await screen.findByText(EVALUATION_INTRO);
     await press('Answer now');
     for (let i = 0; i < 3; i += 1) await answer('3 or 4 days');
     await screen.findByText('Your answer help us improve the app for you!');
-    expect(cycles['cycle-2']!.evaluationWeekly).toHaveLength(3);
-    expect(cycles['cycle-3']!.evaluationWeekly).toBeUndefined();
+    expect(cycles['cycle-3']!.evaluationWeekly).toHaveLength(3);
+    expect(cycles['cycle-4']!.evaluationWeekly).toBeUndefined();
   });
 
   test('without an active behavioral change there is nothing to ask: the modal closes', async () => {
@@ -354,18 +393,27 @@ describe('the result', () => {
 describe('the week star', () => {
   test.each([
     [['5 days or more', '3 or 4 days', '3 or 4 days'], 80, true],
+    [['5 days or more', '5 days or more', '5 days or more', 'No day'], 75, true],
     [['3 or 4 days', '3 or 4 days', '3 or 4 days'], 70, false],
     [['5 days or more', '5 days or more', 'No day'], 66.7, false],
-  ])('answers %j (behavioral index %d): star %s', async (labels, _index, star) => {
+  ])('answers %j (behavioral index %d): star %s, given with the stored answers', async (labels, _index, star) => {
+    getInfo.mockResolvedValue(labels.length === 4 ? [...CHANGES, { id: 'sleep-en', code: 'SLEEP', name: 'Sleep well' } as BehaviorChangeEntry] : CHANGES);
     await openHome(SUNDAY(20, 0));
     await evaluate(labels);
+    // Before "Thank you!" is pressed.
+    if (star) {
+      expect(saveCycle).toHaveBeenCalledWith('cycle-3', { evaluationWeekly: expect.any(Array) as unknown, starAwarded: false });
+      await waitFor(() => expect(addStar).toHaveBeenCalledWith('user-1', 'cycle-3'), { timeout: CONDITION_TIMEOUT_MS });
+    } else {
+      expect(saveCycle).toHaveBeenCalledWith('cycle-3', { evaluationWeekly: expect.any(Array) as unknown });
+      expect(addStar).not.toHaveBeenCalled();
+    }
     await press('Thank you!');
     await screen.findByText(/The text of/);
-    if (star) expect(addStar).toHaveBeenCalledWith('user-1');
-    else expect(addStar).not.toHaveBeenCalled();
+    expect(addStar).toHaveBeenCalledTimes(star ? 1 : 0);
   });
 
-  test('is awarded only after the answers are stored', async () => {
+  test('is given only once the answers are stored, whether or not "Thank you!" is pressed', async () => {
     let store: (() => void) | undefined;
     saveCycle.mockImplementation(
       () =>
@@ -382,9 +430,9 @@ describe('the week star', () => {
     expect(addStar).not.toHaveBeenCalled();
 
     await act(async () => store?.());
-    await press('Thank you!');
     await waitFor(() => expect(addStar).toHaveBeenCalledTimes(1), { timeout: CONDITION_TIMEOUT_MS });
     expect(saveCycle.mock.invocationCallOrder[0]).toBeLessThan(addStar.mock.invocationCallOrder[0]!);
+    expect(screen.getByText('Your answer help us improve the app for you!')).toBeTruthy();
   });
 
   test('at five stars the BehaviorChanges badge rises', async () => {
@@ -406,6 +454,113 @@ describe('the week star', () => {
     await press('Thank you!');
     expect(await screen.findByText('The text of TEXT_A>80.')).toBeTruthy();
     expect(ToastService.error).not.toHaveBeenCalled();
+  });
+
+  const EVALUATED = { evaluationWeekly: [{ value: 100, code: 'WATER' }] };
+
+  test.each<[string, Partial<UserCycleDoc>, boolean, Date, number]>([
+    // What the week holds, whether this device kept its star to give, when Home is created, stars given.
+    ['evaluated here, the app closed before its star: given on Tuesday', { ...EVALUATED, starAwarded: false }, true, new Date(2027, 0, 12, 9, 0), 1],
+    ['evaluated on another device, its star due: given inside its window', { ...EVALUATED, starAwarded: false }, false, MONDAY(12), 1],
+    ['its star given meanwhile on another device: nothing more', { ...EVALUATED, starAwarded: true }, true, new Date(2027, 0, 12, 9, 0), 0],
+    ['evaluated before stars were recorded on it: nothing', EVALUATED, false, MONDAY(12), 0],
+  ])('when Home is created, a star still due is given once: %s', async (_case, fields, keptOnDevice, now, given) => {
+    cycles['cycle-3'] = { ...cycles['cycle-3']!, ...fields };
+    onTheMondayAfter();
+    if (keptOnDevice) await AsyncStorage.setItem('PENDING_WEEK_STAR', JSON.stringify({ uid: 'user-1', cycleId: 'cycle-3' }));
+    await openHome(now);
+    await settle();
+    await waitFor(() => expect(addStar).toHaveBeenCalledTimes(keptOnDevice || given > 0 ? 1 : 0), { timeout: CONDITION_TIMEOUT_MS });
+    expect(cycles['cycle-3'].starAwarded).toBe(fields.starAwarded === undefined ? undefined : true);
+    // The device has nothing left to give: the next Home gives nothing.
+    expect(await AsyncStorage.getItem('PENDING_WEEK_STAR')).toBeNull();
+    screen.unmount();
+    addStar.mockClear();
+    await openHome(now);
+    await settle();
+    expect(addStar).not.toHaveBeenCalled();
+  });
+
+  test('a star still due raises the badge when it is the fifth', async () => {
+    addStar.mockResolvedValue({ currentNumStars: 5, completedTimes: 1 });
+    cycles['cycle-3'] = { ...cycles['cycle-3']!, ...EVALUATED, starAwarded: false };
+    onTheMondayAfter();
+    await openHome(MONDAY(12));
+    expect(await screen.findByText('BehaviorChanges badge 1')).toBeTruthy();
+  });
+
+  test('a star whose attempt fails stays kept on the device and is given on the next visit', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const giveStar = addStar.getMockImplementation();
+    addStar.mockRejectedValueOnce(Object.assign(new Error('offline'), { code: 'unavailable' }));
+    await openHome(SUNDAY(20, 0));
+    await evaluate(['5 days or more', '5 days or more', '5 days or more']);
+    await waitFor(() => expect(addStar).toHaveBeenCalledTimes(1), { timeout: CONDITION_TIMEOUT_MS });
+    expect(cycles['cycle-3']!.starAwarded).toBe(false);
+    screen.unmount();
+
+    addStar.mockImplementation(giveStar);
+    onTheMondayAfter();
+    await openHome(new Date(2027, 0, 12, 9, 0));
+    await waitFor(() => expect(cycles['cycle-3']!.starAwarded).toBe(true), { timeout: CONDITION_TIMEOUT_MS });
+    expect(addStar).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('a result never shown', () => {
+  /** Evaluates and leaves the app on the thanks card, as a reload or a closed app would. */
+  async function evaluateAndLeave(): Promise<void> {
+    await openHome(SUNDAY(20, 0));
+    await evaluate(['5 days or more', '5 days or more', '5 days or more']);
+    screen.unmount();
+  }
+
+  test('is offered on the next visit to Home, once, and its page opens', async () => {
+    await evaluateAndLeave();
+    await openHome(SUNDAY(20, 30));
+    expect(await screen.findByText('Your answer help us improve the app for you!')).toBeTruthy();
+    expect(screen.queryByText(EVALUATION_INTRO)).toBeNull();
+    await press('Thank you!');
+    expect(await screen.findByText('The text of TEXT_A>80.')).toBeTruthy();
+    // The star came with the stored answers, not with this page.
+    expect(addStar).toHaveBeenCalledTimes(1);
+
+    screen.unmount();
+    await openHome(SUNDAY(21, 0));
+    await settle();
+    expect(screen.queryByTestId('week-evaluation-modal')).toBeNull();
+  });
+
+  test('is not offered once its page has opened', async () => {
+    await openHome(SUNDAY(20, 0));
+    await evaluate(['No day', 'No day', 'No day']);
+    await press('Thank you!');
+    await screen.findByText(/The text of/);
+    screen.unmount();
+    await openHome(SUNDAY(20, 30));
+    await settle();
+    expect(screen.queryByTestId('week-evaluation-modal')).toBeNull();
+  });
+
+  test('is not offered to another user of the device', async () => {
+    await AsyncStorage.setItem('PENDING_EVALUATION_RESULT', JSON.stringify({ uid: 'someone-else', cycleId: 'cycle-3' }));
+    cycles['cycle-3'] = { ...cycles['cycle-3']!, evaluationWeekly: [{ value: 100, code: 'WATER' }] };
+    await openHome(SUNDAY(20, 30));
+    await settle();
+    expect(screen.queryByTestId('week-evaluation-modal')).toBeNull();
+  });
+
+  test('whose answers never reached the database: the evaluation is asked again', async () => {
+    saveCycle.mockRejectedValue(Object.assign(new Error('denied'), { code: 'permission-denied' }));
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await openHome(SUNDAY(20, 0));
+    await screen.findByText(EVALUATION_INTRO);
+    await press('Answer now');
+    for (let i = 0; i < 3; i += 1) await answer('5 days or more');
+    await waitFor(() => expect(ToastService.error).toHaveBeenCalled(), { timeout: CONDITION_TIMEOUT_MS });
+    screen.unmount();
+    await openHome(SUNDAY(20, 30));
+    expect(await screen.findByText(EVALUATION_INTRO)).toBeTruthy();
   });
 });
 

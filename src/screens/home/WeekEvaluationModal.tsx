@@ -15,14 +15,16 @@ import { NotYetSavedError, isConnectionFailure } from '../../repositories/errors
 import { PersonBehavioralChangeRepository } from '../../repositories/PersonBehavioralChangeRepository';
 import { PersonGameficationRepository } from '../../repositories/PersonGameficationRepository';
 import { PersonProfileRepository } from '../../repositories/PersonProfileRepository';
-import type { BehaviorChangeEntry, EvaluationAnswer, UserCycleDoc } from '../../repositories/types';
+import type { BehaviorChangeEntry, EvaluationAnswer, EvaluationWeekDoc, UserCycleDoc } from '../../repositories/types';
 import { UserCycleRepository } from '../../repositories/UserCycleRepository';
 import { openScreen, type Navigator } from '../../services/NavigationService';
+import { PendingEvaluationResult, PendingWeekStar } from '../../services/pendingEvaluationResult';
 import { ToastService } from '../../services/ToastService';
+import { isEvaluationOpen } from '../../utils/answerWindows';
 import { DateUtils } from '../../utils/DateUtils';
 import { bandInvitesRating, earnsWeeklyStar, evaluationBand, StatisticsCalculator } from '../../utils/StatisticsCalculator';
 import type { PlainTextOptions } from '../startTimer/PlainTextScreen';
-import { evaluationCycleRef, hasUnansweredDay, isEvaluated } from './evaluationCycle';
+import { evaluationCandidates, hasUnansweredDay, isEvaluated } from './evaluationCycle';
 import { EvaluationQuestionCard } from './EvaluationQuestionCard';
 
 export interface WeekEvaluationModalProps {
@@ -39,11 +41,19 @@ type CycleRecord = UserCycleDoc & { id: string };
 /** The cycle just evaluated, its answers in it. */
 type EvaluatedCycle = CycleRecord & { evaluationWeekly: EvaluationAnswer[] };
 
+/** Whether the evaluation's answers earn the week's star. */
+function earnsStar(cycle: EvaluatedCycle, months: readonly string[]): boolean {
+  return earnsWeeklyStar(StatisticsCalculator.getEstatistics(cycle, months).behavioralChangeIndex);
+}
+
 /**
- * The week evaluation, hosted by the Home screen. Inside the evaluation window it asks, once per
- * cycle, how often each active behavioral change was practised; it first insists on a complete
- * goals table. The answers are stored in the cycle it found due, even when a new cycle opens while
- * the questions are on show; then a star may be earned and the week's result text opens.
+ * The week evaluation, hosted by the Home screen. Inside the evaluation window (by the cycle's own
+ * dates) it asks, once per cycle, how often each active behavioral change was practised; it first
+ * insists on a complete goals table. The answers are stored in the cycle it found due, even when a
+ * new cycle opens while the questions are on show. A week that earns a star gets it as soon as
+ * its answers are stored, and a star still due (the app was closed first) when the Home screen is
+ * next created or the week is looked at again in its window; a result not yet shown on this device
+ * is offered again when the Home screen is next created.
  */
 export function WeekEvaluationModal({ callback, reOpen, navigation }: WeekEvaluationModalProps) {
   const { translations, appLanguage } = useLocalization();
@@ -85,19 +95,9 @@ export function WeekEvaluationModal({ callback, reOpen, navigation }: WeekEvalua
     };
   }, []);
 
-  const checkPendingEvaluation = async (test: number, startDay: number, endDay: number): Promise<void> => {
-    if (uid === undefined) return;
-    const profile = await PersonProfileRepository.getReferenceBy(uid);
-    if (profile === undefined) return;
-    // In the first cycle week the evaluation runs only on the window's first day.
-    if (profile.week === 1 && DateUtils.getDay() !== startDay) return;
-    const reference = evaluationCycleRef(profile, endDay, DateUtils.getDay());
-    if (reference === undefined) return;
-    const cycle = await UserCycleRepository.getReferenceBy(reference.id);
-    if (cycle === undefined || isEvaluated(cycle)) return;
-    if (!live.current || test !== testCount.current) return;
-
-    cycleRef.current = { ...cycle, id: reference.id };
+  /** Opens the modal for `cycle`, at its start. */
+  const openFor = (cycle: CycleRecord): void => {
+    cycleRef.current = cycle;
     answersRef.current = [];
     stepRunning.current = false;
     finished.current = false;
@@ -110,23 +110,101 @@ export function WeekEvaluationModal({ callback, reOpen, navigation }: WeekEvalua
     setVisible(true);
   };
 
-  const checkEvaluationWindow = async (test: number): Promise<void> => {
-    const window = await ConfigRepository.getReferenceBy(EVALUATION_WEEK_ID);
-    if (window === undefined) return;
-    if (DateUtils.checkDayHour(window.startDay, window.endDay, window.hour, window.minute)) {
-      await checkPendingEvaluation(test, window.startDay, window.endDay);
+  /** Shows the modal when an evaluation is due; delivers whether it did. */
+  const checkPendingEvaluation = async (test: number, window: EvaluationWeekDoc): Promise<boolean> => {
+    if (uid === undefined) return false;
+    const profile = await PersonProfileRepository.getReferenceBy(uid);
+    if (profile === undefined) return false;
+    // In the first cycle week the evaluation runs only on the window's first day.
+    const today = DateUtils.getDay();
+    if (profile.week === 1 && today !== window.startDay) return false;
+    // The cycle in question, while its own window is open; else the other one, if its is.
+    for (const reference of evaluationCandidates(profile, window.endDay, today)) {
+      const cycle = await UserCycleRepository.getReferenceBy(reference.id);
+      if (cycle === undefined || !isEvaluationOpen(cycle, window)) continue;
+      // Evaluated, on this device or another, and its star still due: it is given now.
+      if (cycle.starAwarded === false) awardWeeklyStarLater(reference.id);
+      if (isEvaluated(cycle) || !live.current || test !== testCount.current) return false;
+      openFor({ ...cycle, id: reference.id });
+      return true;
     }
+    return false;
+  };
+
+  const checkEvaluationWindow = async (test: number): Promise<boolean> => {
+    const window = await ConfigRepository.getReferenceBy(EVALUATION_WEEK_ID);
+    if (window === undefined) return false;
+    if (!DateUtils.checkDayHour(window.startDay, window.endDay, window.hour, window.minute)) return false;
+    return checkPendingEvaluation(test, window);
+  };
+
+  /** Gives the star of a week whose star is due; at five stars the BehaviorChanges badge rises. */
+  const awardWeeklyStar = async (cycleId: string): Promise<void> => {
+    if (uid === undefined) return;
+    const record = await PersonGameficationRepository.increasePersonGamefication(uid, cycleId);
+    // Given now or before: this device has nothing left to give.
+    if ((await PendingWeekStar.cycleOf(uid)) === cycleId) await PendingWeekStar.clear();
+    if (record?.currentNumStars === Constants.BEHAVIOR_CHANGES_GAME_MAX_STARS) {
+      setBadgeNumberByKey(TAB_KEYS.BEHAVIOR_CHANGES, seenBadge.current + 1);
+    }
+  };
+
+  const awardWeeklyStarLater = (cycleId: string): void => {
+    awardWeeklyStar(cycleId).catch((error: unknown) => {
+      // It stays due, and is given when the Home screen is next created.
+      console.warn(`The star of userCycle/${cycleId} could not be given`, error);
+    });
+  };
+
+  /** The star this device has still to give (the app was closed, or the attempt failed, after the answers were sent). */
+  const giveDueStar = async (): Promise<void> => {
+    if (uid === undefined) return;
+    const cycleId = await PendingWeekStar.cycleOf(uid);
+    if (cycleId !== undefined) await awardWeeklyStar(cycleId);
+  };
+
+  /** Offers again the result of an evaluation stored on this device whose result page never opened. */
+  const offerPendingResult = async (test: number): Promise<void> => {
+    if (uid === undefined) return;
+    const cycleId = await PendingEvaluationResult.cycleOf(uid);
+    if (cycleId === undefined) return;
+    const cycle = await UserCycleRepository.getReferenceBy(cycleId);
+    if (cycle?.evaluationWeekly === undefined) {
+      // Its answers never reached the database: the evaluation is asked again while it is open.
+      if (cycle === undefined) await PendingEvaluationResult.clear();
+      return;
+    }
+    if (!live.current || test !== testCount.current) return;
+    cycleRef.current = { ...cycle, id: cycleId };
+    finished.current = false;
+    setGoalsIncomplete(false);
+    setIntro(false);
+    setQuestions([]);
+    setQuestionIndex(0);
+    setEvaluatedCycle({ ...cycle, id: cycleId, evaluationWeekly: cycle.evaluationWeekly });
+    setVisible(true);
   };
 
   useEffect(() => {
     testCount.current += 1;
     const test = testCount.current;
-    checkEvaluationWindow(test).catch((error: unknown) => {
-      console.warn('The week evaluation could not be checked', error);
-    });
+    const firstTest = test === 1;
+    checkEvaluationWindow(test)
+      .then((opened) => (opened || !firstTest ? undefined : offerPendingResult(test)))
+      .catch((error: unknown) => {
+        console.warn('The week evaluation could not be checked', error);
+      });
     // Tested when the Home screen is created and on every new `reOpen`, never on other changes.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [reOpen]);
+
+  useEffect(() => {
+    giveDueStar().catch((error: unknown) => {
+      console.warn('The star still due could not be given', error);
+    });
+    // Once, when the Home screen is created.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   const completeNow = (): void => {
     setVisible(false);
@@ -165,12 +243,17 @@ export function WeekEvaluationModal({ callback, reOpen, navigation }: WeekEvalua
     if (answers.length < questions.length) return;
 
     const cycle = cycleRef.current;
-    if (cycle === undefined) return;
+    if (cycle === undefined || uid === undefined) return;
     stepRunning.current = true;
     setBusy(true);
+    // A week that earns a star is stored with its star due; the star follows once the answers are stored.
+    const starDue = earnsStar({ ...cycle, evaluationWeekly: answers }, translations.MONTHS_ARRAY);
     try {
-      await UserCycleRepository.saveObject(cycle.id, { evaluationWeekly: answers });
+      await PendingEvaluationResult.keep(uid, cycle.id);
+      if (starDue) await PendingWeekStar.keep(uid, cycle.id);
+      await UserCycleRepository.saveObject(cycle.id, { evaluationWeekly: answers, ...(starDue ? { starAwarded: false as const } : {}) });
       awaitingSave.current = undefined;
+      if (starDue) awardWeeklyStarLater(cycle.id);
       if (live.current) setEvaluatedCycle({ ...cycle, evaluationWeekly: answers });
     } catch (error) {
       console.warn(`The evaluation of userCycle/${cycle.id} was not saved`, error);
@@ -179,6 +262,7 @@ export function WeekEvaluationModal({ callback, reOpen, navigation }: WeekEvalua
         // it would have at once (the cycle then counts as evaluated and is never asked again).
         awaitingSave.current = cycle.id;
         void error.stored.then((saved) => {
+          if (saved && starDue) awardWeeklyStarLater(cycle.id);
           if (!saved || !live.current || awaitingSave.current !== cycle.id) return;
           awaitingSave.current = undefined;
           cycleRef.current = cycle;
@@ -188,6 +272,11 @@ export function WeekEvaluationModal({ callback, reOpen, navigation }: WeekEvalua
           setVisible(true);
         });
       }
+      // Refused: nothing was stored, and no result nor star is waiting.
+      if (!(error instanceof NotYetSavedError)) {
+        void PendingEvaluationResult.clear();
+        void PendingWeekStar.clear();
+      }
       // Asked again at the next test while the cycle holds no evaluation.
       ToastService.error(
         isConnectionFailure(error) ? translations.MESSAGES.EVALUATION_NOT_YET_SAVED : translations.MESSAGES.EVALUATION_SAVE_ERROR,
@@ -196,16 +285,6 @@ export function WeekEvaluationModal({ callback, reOpen, navigation }: WeekEvalua
     } finally {
       stepRunning.current = false;
       if (live.current) setBusy(false);
-    }
-  };
-
-  const awardWeeklyStar = async (cycle: EvaluatedCycle): Promise<void> => {
-    if (uid === undefined) return;
-    const { behavioralChangeIndex } = StatisticsCalculator.getEstatistics(cycle, translations.MONTHS_ARRAY);
-    if (!earnsWeeklyStar(behavioralChangeIndex)) return;
-    const record = await PersonGameficationRepository.increasePersonGamefication(uid);
-    if (record.currentNumStars === Constants.BEHAVIOR_CHANGES_GAME_MAX_STARS) {
-      setBadgeNumberByKey(TAB_KEYS.BEHAVIOR_CHANGES, seenBadge.current + 1);
     }
   };
 
@@ -238,10 +317,8 @@ export function WeekEvaluationModal({ callback, reOpen, navigation }: WeekEvalua
     const cycle = evaluatedCycle;
     if (cycle === undefined || finished.current) return;
     finished.current = true;
-    awardWeeklyStar(cycle).catch((error: unknown) => {
-      console.warn('The week star could not be awarded', error);
-    });
     setVisible(false);
+    void PendingEvaluationResult.clear();
     void showEvaluationResult(cycle);
   };
 

@@ -7,8 +7,9 @@ import { useAuth } from '../../contexts/AuthContext';
 import { useLocalization } from '../../localization/LocalizationProvider';
 import type { TextCatalogTable } from '../../localization/catalog/en';
 import { ConsumptionTableRepository } from '../../repositories/ConsumptionTableRepository';
-import type { UserCycleDoc } from '../../repositories/types';
+import type { EvaluationWeekDoc, UserCycleDoc } from '../../repositories/types';
 import { UserCycleRepository } from '../../repositories/UserCycleRepository';
+import type { CycleDates } from '../../utils/answerWindows';
 import { DateUtils } from '../../utils/DateUtils';
 import { chooseCycle, isGoalComplete, type ChosenCycle } from './cycleChoice';
 import type { WeeklyGoalRow } from './GoalAnswerForm';
@@ -48,6 +49,8 @@ export function WeeklyGoalsCard({ setReOpenEvaluationWeek }: WeeklyGoalsCardProp
   const [dateLine, setDateLine] = useState<string | undefined>(undefined);
   const [canEdit, setCanEdit] = useState(false);
   const [cycleId, setCycleId] = useState('');
+  /** The shown cycle's dates and the evaluation window, which say when each day can be answered. */
+  const [period, setPeriod] = useState<{ cycle: CycleDates; window: EvaluationWeekDoc } | undefined>(undefined);
   const kept = useRef<ChosenCycle | undefined>(undefined);
   const live = useRef(true);
 
@@ -100,6 +103,7 @@ export function WeeklyGoalsCard({ setReOpenEvaluationWeek }: WeeklyGoalsCardProp
         if (chosen === undefined || !live.current) return;
         kept.current = chosen;
         setCycleId(chosen.id);
+        setPeriod({ cycle: chosen.cycle, window: chosen.window });
         if (chosen.previous) setCanEdit(true);
       }
       const { cycle, id } = kept.current;
@@ -148,7 +152,14 @@ export function WeeklyGoalsCard({ setReOpenEvaluationWeek }: WeeklyGoalsCardProp
         <Text style={[styles.heading, WeeklyColumns.result]}>{translations.LABELS.RESULT}</Text>
       </View>
       {rows.map((row) => (
-        <WeeklyGoalsDayRow key={row.dayNumber} dayData={row} canEdit={canEdit} updateWeeklyTable={updateWeeklyTable} cycleId={cycleId || undefined} />
+        <WeeklyGoalsDayRow
+          key={row.dayNumber}
+          dayData={row}
+          canEdit={canEdit}
+          updateWeeklyTable={updateWeeklyTable}
+          cycleId={cycleId || undefined}
+          period={period}
+        />
       ))}
       {dateLine !== undefined && (
         <Text style={styles.dateLine} testID="weekly-goals-dates">

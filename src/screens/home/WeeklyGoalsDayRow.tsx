@@ -5,6 +5,9 @@ import { Icon, type IconName } from '../../components/Icon';
 import { Colors } from '../../constants/Colors';
 import { FONTS } from '../../constants/Constants';
 import { useLocalization } from '../../localization/LocalizationProvider';
+import type { EvaluationWeekDoc } from '../../repositories/types';
+import { ToastService } from '../../services/ToastService';
+import { dayAnswerLock, type CycleDates, type DayAnswerLock } from '../../utils/answerWindows';
 import { isDayAnswerable } from './cycleChoice';
 import { GoalAnswerForm, GoalAnswerModal, type WeeklyGoalRow } from './GoalAnswerForm';
 
@@ -12,10 +15,22 @@ export interface WeeklyGoalsDayRowProps {
   dayData: WeeklyGoalRow;
   /** Reloads the table after an answer. */
   updateWeeklyTable?: () => void;
-  /** Every day of the cycle is answerable. */
+  /** Every day of the cycle is answerable (used while the shown cycle's `period` is not known). */
   canEdit: boolean;
   /** Id of the cycle the table shows; answers go to it. */
   cycleId?: string;
+  /**
+   * The shown cycle's dates and the evaluation window: the day is answerable from the day after
+   * it (the whole week from Sunday) until the window closes. Without them, the days before today
+   * are (the whole week on Sundays, and every day with `canEdit`).
+   */
+  period?: { cycle: CycleDates; window: EvaluationWeekDoc };
+}
+
+/** Where the row's day stands now. */
+function lockOf(dayNumber: number, canEdit: boolean, period: WeeklyGoalsDayRowProps['period']): DayAnswerLock {
+  if (period !== undefined) return dayAnswerLock(period.cycle, dayNumber, period.window);
+  return isDayAnswerable(dayNumber, canEdit) ? 'open' : 'notYet';
 }
 
 interface RowLook {
@@ -47,23 +62,32 @@ export function setWeeklyFont(color: string) {
 }
 
 /** One day of the weekly goals table: its name, its allowance and its answer; a tap answers it. */
-export function WeeklyGoalsDayRow({ dayData, updateWeeklyTable, canEdit, cycleId }: WeeklyGoalsDayRowProps) {
+export function WeeklyGoalsDayRow({ dayData, updateWeeklyTable, canEdit, cycleId, period }: WeeklyGoalsDayRowProps) {
   const { translations } = useLocalization();
   const [formOpen, setFormOpen] = useState(false);
-  const answerable = isDayAnswerable(dayData.dayNumber, canEdit);
+  const lock = lockOf(dayData.dayNumber, canEdit, period);
+  const answerable = lock === 'open';
   const look = lookOf(answerable, dayData.reachedGoal);
   const result =
     dayData.reachedGoal === true ? translations.LABELS.YES : dayData.reachedGoal === false ? translations.LABELS.NO : '?';
+  const whyLocked = lock === 'closed' ? translations.MESSAGES.WEEK_ANSWERS_CLOSED : translations.MESSAGES.DAY_NOT_OPEN_YET;
+
+  const press = () => {
+    // A day that cannot be answered says why; the moment is taken at the press.
+    const now = lockOf(dayData.dayNumber, canEdit, period);
+    if (now === 'open') setFormOpen(true);
+    else ToastService.warning(now === 'closed' ? translations.MESSAGES.WEEK_ANSWERS_CLOSED : translations.MESSAGES.DAY_NOT_OPEN_YET);
+  };
 
   return (
     <>
       <Pressable
         testID={`weekly-goal-row-${dayData.dayNumber}`}
         accessibilityRole="button"
-        accessibilityLabel={`${dayData.label}, ${translations.LABELS.GOAL} ${dayData.dailyConsumption}, ${translations.LABELS.RESULT} ${result}`}
+        // A locked day is still pressed to hear why; its reason is part of its name.
+        accessibilityLabel={`${dayData.label}, ${translations.LABELS.GOAL} ${dayData.dailyConsumption}, ${translations.LABELS.RESULT} ${result}${answerable ? '' : `. ${whyLocked}`}`}
         accessibilityState={{ disabled: !answerable }}
-        disabled={!answerable}
-        onPress={() => setFormOpen(true)}
+        onPress={press}
         style={setWeeklyContainer(look.color, look.background)}
       >
         <Text style={[setWeeklyFont(look.color), styles.dayCell]}>{dayData.label}</Text>

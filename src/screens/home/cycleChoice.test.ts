@@ -3,7 +3,7 @@ import { ConfigRepository } from '../../repositories/ConfigRepository';
 import { PersonProfileRepository } from '../../repositories/PersonProfileRepository';
 import type { EvaluationWeekDoc, PersonProfileDoc, UserCycleDoc } from '../../repositories/types';
 import { UserCycleRepository } from '../../repositories/UserCycleRepository';
-import { chooseCycle, chooseCycleId, isDayAnswerable, isGoalComplete } from './cycleChoice';
+import { chooseCycle, chooseCycleId, chooseCycleRef, isDayAnswerable, isGoalComplete } from './cycleChoice';
 
 jest.mock('../../repositories/ConfigRepository', () => ({ EVALUATION_WEEK_ID: 'evaluationWeek', ConfigRepository: { getReferenceBy: jest.fn() } }));
 jest.mock('../../repositories/PersonProfileRepository', () => {
@@ -37,8 +37,10 @@ const RUNNING = cycle(2, at(MONDAY, 0));
 const PREVIOUS = cycle(1, at(4, 0));
 const PREVIOUS_EVALUATED = cycle(1, at(4, 0), { evaluationWeekly: [] });
 
-function arrange({ window = WINDOW, profile, cycles }: { window?: EvaluationWeekDoc | undefined; profile: PersonProfileDoc | undefined; cycles: Record<string, UserCycleDoc> }) {
-  jest.mocked(ConfigRepository.getReferenceBy).mockResolvedValue(window);
+function arrange(options: { window?: EvaluationWeekDoc | undefined; profile: PersonProfileDoc | undefined; cycles: Record<string, UserCycleDoc> }) {
+  const { profile, cycles } = options;
+  // A window given as undefined stands for none stored.
+  jest.mocked(ConfigRepository.getReferenceBy).mockResolvedValue('window' in options ? options.window : WINDOW);
   jest.mocked(PersonProfileRepository.getReferenceBy).mockResolvedValue(profile);
   jest.mocked(UserCycleRepository.getReferenceBy).mockImplementation((id) => Promise.resolve(cycles[id]));
 }
@@ -82,7 +84,7 @@ describe('the cycle in question', () => {
   ])('%s', async (_case, now, profile, expectedId, previous) => {
     jest.setSystemTime(now);
     arrange({ profile, cycles: { running: RUNNING, previous: PREVIOUS } });
-    await expect(chooseCycle('user-1')).resolves.toEqual({ id: expectedId, cycle: expectedId === 'running' ? RUNNING : PREVIOUS, previous });
+    await expect(chooseCycle('user-1')).resolves.toEqual({ id: expectedId, cycle: expectedId === 'running' ? RUNNING : PREVIOUS, previous, window: WINDOW });
     // The id alone: the running cycle is never read for it, the previous one only when it may be in question.
     jest.mocked(UserCycleRepository.getReferenceBy).mockClear();
     await expect(chooseCycleId('user-1')).resolves.toBe(expectedId);
@@ -92,7 +94,20 @@ describe('the cycle in question', () => {
   test('on Monday, once the previous cycle has been evaluated, the running cycle', async () => {
     jest.setSystemTime(at(MONDAY, 8));
     arrange({ profile: BOTH_CYCLES, cycles: { running: RUNNING, previous: PREVIOUS_EVALUATED } });
-    await expect(chooseCycle('user-1')).resolves.toEqual({ id: 'running', cycle: RUNNING, previous: false });
+    await expect(chooseCycle('user-1')).resolves.toEqual({ id: 'running', cycle: RUNNING, previous: false, window: WINDOW });
+  });
+
+  test('on Monday before the new cycle is opened, the running cycle is the week just ended, not the one before it', async () => {
+    jest.setSystemTime(at(MONDAY, 0, 5));
+    const twoWeeksAgo = cycle(1, at(-3, 0));
+    arrange({ profile: { userCycle: ref('previous'), lastCycle: ref('before'), week: 2 }, cycles: { previous: PREVIOUS, before: twoWeeksAgo } });
+    await expect(chooseCycle('user-1')).resolves.toEqual({ id: 'previous', cycle: PREVIOUS, previous: false, window: WINDOW });
+  });
+
+  test('without a stored window the running cycle, answered within the window the texts describe', async () => {
+    jest.setSystemTime(at(MONDAY, 8));
+    arrange({ window: undefined, profile: BOTH_CYCLES, cycles: { running: RUNNING, previous: PREVIOUS } });
+    await expect(chooseCycle('user-1')).resolves.toEqual({ id: 'running', cycle: RUNNING, previous: false, window: WINDOW });
   });
 
   test('the window comes from its document: with its last day on a Wednesday, Monday shows the running cycle', async () => {
@@ -116,6 +131,22 @@ describe('the cycle in question', () => {
     arrange({ profile: BOTH_CYCLES, cycles: {} });
     jest.mocked(PersonProfileRepository.getReferenceBy).mockRejectedValue(new Error('unavailable'));
     await expect(chooseCycle('user-1')).rejects.toThrow('unavailable');
+  });
+});
+
+describe('the cycle in question without reading the running cycle', () => {
+  test.each([
+    ['Wednesday: the running cycle, its dates from the profile’s Monday', at(WEDNESDAY), { ...BOTH_CYCLES, nextCycleDate: stamp(at(MONDAY, 0)) }, 'running', RUNNING],
+    ['Monday: the previous cycle, its dates as read', at(MONDAY, 8), { ...BOTH_CYCLES, nextCycleDate: stamp(at(MONDAY, 0)) }, 'previous', PREVIOUS],
+    ['a profile without the Monday: no dates', at(WEDNESDAY), BOTH_CYCLES, 'running', undefined],
+  ])('%s', async (_case, now, profile, id, dates) => {
+    jest.setSystemTime(now);
+    arrange({ profile, cycles: { running: RUNNING, previous: PREVIOUS } });
+    const chosen = await chooseCycleRef('user-1');
+    expect(chosen?.id).toBe(id);
+    expect(chosen?.dates === undefined ? undefined : [chosen.dates.startDate.seconds, chosen.dates.endDate.seconds]).toEqual(
+      dates === undefined ? undefined : [dates.startDate.seconds, dates.endDate.seconds],
+    );
   });
 });
 

@@ -2,8 +2,9 @@ import type { DocumentReference } from 'firebase/firestore';
 import { WEEK_DAYS_OBJECT_KEYS_ARRAY, type WeekDayMap } from '../../constants/WeekDays';
 import { ConfigRepository, EVALUATION_WEEK_ID } from '../../repositories/ConfigRepository';
 import { PersonProfileRepository } from '../../repositories/PersonProfileRepository';
-import type { CycleDayAnswer, UserCycleDoc } from '../../repositories/types';
+import type { CycleDayAnswer, EvaluationWeekDoc, PersonProfileDoc, UserCycleDoc } from '../../repositories/types';
 import { UserCycleRepository } from '../../repositories/UserCycleRepository';
+import { DEFAULT_EVALUATION_WEEK, isEvaluationOpen, type CycleDates } from '../../utils/answerWindows';
 import { DateUtils } from '../../utils/DateUtils';
 
 /** The cycle whose days the goals card shows and the goal form answers. */
@@ -16,6 +17,8 @@ export interface ChosenCycle {
    * all its days are answerable then.
    */
   previous: boolean;
+  /** The evaluation window its days are answered within (the stored one, else the one the texts describe). */
+  window: EvaluationWeekDoc;
 }
 
 async function readCycle(reference: DocumentReference | undefined): Promise<{ id: string; cycle: UserCycleDoc } | undefined> {
@@ -24,18 +27,24 @@ async function readCycle(reference: DocumentReference | undefined): Promise<{ id
   return cycle === undefined ? undefined : { id: reference.id, cycle };
 }
 
+type InQuestion = { previous: { id: string; cycle: UserCycleDoc } } | { running: DocumentReference };
+
 /**
  * The previous cycle when it is the one in question today (the evaluation window's last day, not
- * yet evaluated), else the running cycle's reference; nothing without a running cycle.
+ * yet evaluated, and still inside its own window), else the running cycle's reference; nothing
+ * without a running cycle. Also the window the days are answered within, and the profile.
  */
-async function cycleInQuestion(uid: string): Promise<{ previous: { id: string; cycle: UserCycleDoc } } | { running: DocumentReference } | undefined> {
-  const [window, profile] = await Promise.all([ConfigRepository.getReferenceBy(EVALUATION_WEEK_ID), PersonProfileRepository.rememberedOrRead(uid)]);
+async function cycleInQuestion(uid: string): Promise<{ chosen: InQuestion; window: EvaluationWeekDoc; profile: PersonProfileDoc } | undefined> {
+  const [stored, profile] = await Promise.all([ConfigRepository.getReferenceBy(EVALUATION_WEEK_ID), PersonProfileRepository.rememberedOrRead(uid)]);
   if (profile?.userCycle === undefined) return undefined;
-  if (window !== undefined && DateUtils.getDay() === window.endDay && profile.lastCycle !== undefined) {
+  const window = stored ?? DEFAULT_EVALUATION_WEEK;
+  if (stored !== undefined && DateUtils.getDay() === stored.endDay && profile.lastCycle !== undefined) {
     const last = await readCycle(profile.lastCycle);
-    if (last !== undefined && last.cycle.evaluationWeekly === undefined) return { previous: last };
+    if (last !== undefined && last.cycle.evaluationWeekly === undefined && isEvaluationOpen(last.cycle, stored)) {
+      return { chosen: { previous: last }, window, profile };
+    }
   }
-  return { running: profile.userCycle };
+  return { chosen: { running: profile.userCycle }, window, profile };
 }
 
 /**
@@ -44,18 +53,46 @@ async function cycleInQuestion(uid: string): Promise<{ previous: { id: string; c
  * day the running cycle. Nothing when the user has no running cycle. A failed read fails.
  */
 export async function chooseCycle(uid: string): Promise<ChosenCycle | undefined> {
-  const chosen = await cycleInQuestion(uid);
-  if (chosen === undefined) return undefined;
-  if ('previous' in chosen) return { ...chosen.previous, previous: true };
+  const found = await cycleInQuestion(uid);
+  if (found === undefined) return undefined;
+  const { chosen, window } = found;
+  if ('previous' in chosen) return { ...chosen.previous, previous: true, window };
   const running = await readCycle(chosen.running);
-  return running === undefined ? undefined : { ...running, previous: false };
+  return running === undefined ? undefined : { ...running, previous: false, window };
+}
+
+/** The cycle in question today as `chooseCycle` finds it, without reading the running cycle. */
+export interface ChosenCycleRef {
+  id: string;
+  window: EvaluationWeekDoc;
+  /**
+   * The cycle's dates where known without reading it: the previous cycle's as read, the running
+   * cycle's from the profile's `nextCycleDate` (the Monday the latest opened cycle starts).
+   */
+  dates?: CycleDates;
+}
+
+/** The running cycle's dates from the profile: its Monday (`nextCycleDate`) and the Sunday six days later. */
+function runningDates(profile: PersonProfileDoc): CycleDates | undefined {
+  if (profile.nextCycleDate === undefined) return undefined;
+  const sunday = new Date(profile.nextCycleDate.seconds * 1000);
+  sunday.setDate(sunday.getDate() + 6);
+  return { startDate: profile.nextCycleDate, endDate: { seconds: Math.floor(sunday.getTime() / 1000) } };
+}
+
+/** The cycle in question today, as `chooseCycle` finds it, without reading the running cycle. */
+export async function chooseCycleRef(uid: string): Promise<ChosenCycleRef | undefined> {
+  const found = await cycleInQuestion(uid);
+  if (found === undefined) return undefined;
+  const { chosen, window, profile } = found;
+  if ('previous' in chosen) return { id: chosen.previous.id, window, dates: chosen.previous.cycle };
+  const dates = runningDates(profile);
+  return { id: chosen.running.id, window, ...(dates !== undefined && { dates }) };
 }
 
 /** The document id of the cycle in question today, as `chooseCycle` finds it, without reading the running cycle. */
 export async function chooseCycleId(uid: string): Promise<string | undefined> {
-  const chosen = await cycleInQuestion(uid);
-  if (chosen === undefined) return undefined;
-  return 'previous' in chosen ? chosen.previous.id : chosen.running.id;
+  return (await chooseCycleRef(uid))?.id;
 }
 
 /**

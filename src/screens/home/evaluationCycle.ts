@@ -16,6 +16,23 @@ export function evaluationCycleRef(
   return profile.userCycle;
 }
 
+/**
+ * The cycles that may be the one to evaluate, the first to look at first: the cycle in question
+ * (`evaluationCycleRef`), then the profile's other cycle. The other is evaluated only when the
+ * first is not inside its own window: on the Monday between midnight and the backend's opening of
+ * the new cycle the running cycle is still the week that has just ended.
+ */
+export function evaluationCandidates(
+  profile: Pick<PersonProfileDoc, 'userCycle' | 'lastCycle'>,
+  endDay: number,
+  today: number,
+): DocumentReference[] {
+  const first = evaluationCycleRef(profile, endDay, today);
+  if (first === undefined) return [];
+  const other = first === profile.lastCycle ? profile.userCycle : profile.lastCycle;
+  return other === undefined || other.id === first.id ? [first] : [first, other];
+}
+
 /** A cycle counts as evaluated once it holds `evaluationWeekly`, whatever its length. */
 export function isEvaluated(cycle: Partial<UserCycleDoc>): boolean {
   return 'evaluationWeekly' in cycle && cycle.evaluationWeekly !== undefined;

@@ -107,7 +107,7 @@ describe('HomeStatisticsScreen: what is shown for the ended cycles', () => {
     expect(tab('Index')).toBeSelected();
   });
 
-  test('Index: the last ended cycle beside the all-users average of the profile’s cycle number', async () => {
+  test('Index: the last ended cycle beside the all-users average of its own cycle number', async () => {
     await open();
     expect(mocked.getEndedByWeek).toHaveBeenCalledWith(3);
     // The carousel holds the three indices in order.
@@ -161,6 +161,27 @@ describe('HomeStatisticsScreen: what is shown for the ended cycles', () => {
     await untilOverlayGone();
     await waitFor(() => expect(screen.queryByRole('tab', { name: 'Evolution' })).toBeNull());
     expect(screen.getByText('42,9%')).toBeTruthy();
+  });
+});
+
+describe('HomeStatisticsScreen: the comparison is of the cycle shown', () => {
+  test.each([
+    // When, the user's ended cycles, the profile's running cycle number, the number compared.
+    { name: 'Monday of week 2: cycle 1', now: new Date(2026, 9, 12, 9, 0), cycles: [FIRST], running: 2, compared: 1, dates: '5 - 11 October', value: '100%' },
+    { name: 'Wednesday of week 4: cycle 3', now: new Date(2026, 9, 28, 12, 0), cycles: [FIRST, SECOND, THIRD], running: 4, compared: 3, dates: '19 - 25 October', value: '42,9%' },
+    { name: 'Sunday of week 3: the running cycle 3', now: SUNDAY_NOON, cycles: [FIRST, SECOND, THIRD], running: 3, compared: 3, dates: '19 - 25 October', value: '42,9%' },
+  ])('$name, in the card, its title and its information text', async ({ now, cycles, running, compared, dates, value }) => {
+    setClock(now);
+    mocked.getAllComplete.mockResolvedValue(cycles);
+    mocked.getProfile.mockResolvedValue({ week: running });
+    await open();
+    expect(mocked.getEndedByWeek.mock.calls).toEqual([[compared]]);
+    expect(screen.getAllByText(dates)).toHaveLength(3);
+    expect(screen.getAllByText(value).length).toBeGreaterThan(0);
+    expect(screen.getAllByText(`CYCLE ${compared}`)).toHaveLength(3);
+    if (running !== compared) expect(screen.queryByText(`CYCLE ${running}`)).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'About: Users index average Velundo index' }));
+    expect(screen.getByText(TextCatalog.MESSAGES.STATISTICS_VELUNDO_INDEX_USER_INFO(compared, '50,0'))).toBeTruthy();
   });
 });
 
@@ -250,11 +271,13 @@ describe('HomeStatisticsScreen: failed reads', () => {
     expect(screen.queryByText('50,0%')).toBeNull();
   });
 
-  test('the profile failing: the same', async () => {
-    mocked.getProfile.mockRejectedValue(new Error('unavailable'));
+  test('a last ended cycle without its number: the note in place of the averages', async () => {
+    const { week: _week, ...withoutNumber } = THIRD;
+    mocked.getAllComplete.mockResolvedValue([FIRST, SECOND, withoutNumber as UserCycleRecord]);
     await open();
     expect(screen.getByText('42,9%')).toBeTruthy();
     expect(screen.getAllByText(TextCatalog.MESSAGES.ALL_USERS_STATISTICS_UNAVAILABLE)).toHaveLength(3);
+    expect(mocked.getEndedByWeek).not.toHaveBeenCalled();
   });
 
   test('the user’s cycles failing: a note says so, and nothing claims there are no statistics yet without it', async () => {

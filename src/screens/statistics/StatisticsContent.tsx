@@ -44,8 +44,8 @@ export interface StatisticsContentProps {
 }
 
 /**
- * The Statistics tab's content: loads the user's ended cycles, the profile's cycle number and the
- * all-users figures of that number each time the tab gains focus, and shows them in three modes.
+ * The Statistics tab's content: loads the user's ended cycles and the all-users figures of the
+ * last ended cycle's number each time the tab gains focus, and shows them in three modes.
  * A read that fails leaves what the others loaded: the user's own figures show without the
  * all-users figures, with a note in their place.
  */
@@ -87,27 +87,29 @@ export function StatisticsContent({ initialMode }: StatisticsContentProps) {
     showLoading();
     try {
       if (uid === undefined) return;
-      const [cycles, profile] = await Promise.allSettled([UserCycleRepository.getAllComplete(uid), PersonProfileRepository.getReferenceBy(uid)]);
-      const week = profile.status === 'fulfilled' ? profile.value?.week : undefined;
+      const [cycles] = await Promise.allSettled([UserCycleRepository.getAllComplete(uid)]);
+      const last = cycles.status === 'fulfilled' ? cycles.value[cycles.value.length - 1] : undefined;
+      // The all-users figures are those of the cycle shown beside them: the last ended one's number.
+      const week = typeof last?.week === 'number' ? last.week : undefined;
       let figures: PromiseSettledResult<EndedCyclesTotals> | undefined;
-      if (typeof week === 'number') {
+      if (week !== undefined) {
         [figures] = await Promise.allSettled([CycleWeekStatsRepository.getEndedByWeek(week)]);
       }
       if (thisLoad !== latestLoad.current) return;
       if (cycles.status === 'fulfilled') {
         setEndedCycles(cycles.value);
-        const last = cycles.value[cycles.value.length - 1];
         if (last !== undefined) {
           setLastEnded(last);
           setDataPresent(true);
         }
       }
-      if (typeof week === 'number' && figures?.status === 'fulfilled') {
+      if (week !== undefined && figures?.status === 'fulfilled') {
         setAllUsers(figures.value);
         setShownWeek(week);
       }
       setOwnFailed(cycles.status === 'rejected');
-      setAllUsersFailed(profile.status === 'rejected' || figures?.status === 'rejected');
+      // A failed read of the user's cycles keeps the cycle shown and its figures as they were.
+      if (cycles.status === 'fulfilled') setAllUsersFailed(figures?.status === 'rejected' || (last !== undefined && week === undefined));
       requestRecompute();
     } finally {
       if (thisLoad === latestLoad.current) hideLoading();
