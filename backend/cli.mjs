@@ -81,7 +81,7 @@ const VERBS = {
       const { openCycles, openCyclesOf, describeBatch, DatabaseUnreachableError } = await loadJobs();
       const { db, close } = await openFirestore();
       /** @param {import('./openCycles.ts').BatchReport} batch */
-      const onBatch = (batch) => console.log(`Batch ${describeBatch(batch)}`);
+      const onBatch = (batch) => console.log(`Batch ${describeBatch(batch)}.`);
       try {
         const result = options.user ? await openCyclesOf(db, [options.user], now) : await openCycles(db, now, { onBatch });
         if (options.user) {

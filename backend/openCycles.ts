@@ -16,9 +16,9 @@
  * else `TIME_ZONE_DEFAULT`. The cycle opened is that of the week running in that zone (so after a
  * pause of the backend the user gets this week's, numbered on), and it never starts before the
  * previous cycle's Sunday has ended, whatever the profile's zone says now:
- * - the stored instant is first taken to its nearest Monday 00:00 in the current zone; when that
- *   Monday is still to come (the zone moved west, so the instant falls late in the zone's week)
- *   nothing opens and `nextCycleOpensAt` moves to that Monday;
+ * - the stored instant is first taken to the Monday it stands for in the current zone (the coming
+ *   one when it falls in the last 26 hours of the zone's week: the zone moved west); while that
+ *   Monday is still to come nothing opens and `nextCycleOpensAt` moves to it;
  * - otherwise the new cycle starts at the later of this week's Monday 00:00 and the stored instant
  *   (later only when the zone moved east: the previous cycle ran until then).
  *
@@ -61,7 +61,7 @@ import {
 } from 'firebase-admin/firestore';
 import { ScheduleConstants } from '../src/constants/ScheduleConstants';
 import { WEEK_DAYS_OBJECT_KEYS_ARRAY } from '../src/constants/WeekDays';
-import { addDays, dateIn, dateKey, isTimeZone, mondayOf, startOfDay, weekDayOf, type CalendarDate } from './zonedDates';
+import { addDays, dateIn, dateKey, isTimeZone, mondayOf, startOfDay, type CalendarDate } from './zonedDates';
 
 /** How often the job runs: every quarter hour of UTC is every quarter hour of any zone. */
 export const OPEN_CYCLES_SCHEDULE = '*/15 * * * *';
@@ -86,6 +86,8 @@ export const CALL_TIMEOUT_MS = 20_000;
 export const RETRY_FOR_MS = 90_000;
 
 const EDITION = 'EDITION';
+/** The job tries a transaction again itself, with its own pauses and time limit. */
+const ONE_ATTEMPT = { maxAttempts: 1 } as const;
 
 /** The profile fields the job reads, as stored. */
 export interface StoredProfile {
@@ -205,12 +207,17 @@ export function opensAtOf(profile: StoredProfile): Date | undefined {
   return startOfDay(addDays(mondayOf(dateIn(latest.toDate(), zone)), 7), zone);
 }
 
-/** The Monday 00:00 nearest to the instant in the zone: that of its week up to Wednesday, else the next. */
-function nearestMonday(instant: Date, zone: string): CalendarDate {
-  const date = dateIn(instant, zone);
-  const monday = mondayOf(date);
-  const dayOfCycle = (weekDayOf(date) + 6) % 7;
-  return dayOfCycle <= 2 ? monday : addDays(monday, 7);
+/** How far apart the clocks of two zones can be: UTC−12 to UTC+14. */
+const ZONE_SPREAD_MS = 26 * 3600 * 1000;
+
+/**
+ * The Monday a stored instant stands for in the zone: the coming one when the instant lies in the
+ * last 26 hours before it (a Monday 00:00 of a zone further east), else that of its own week.
+ */
+function mondayMeant(instant: Date, zone: string): CalendarDate {
+  const monday = mondayOf(dateIn(instant, zone));
+  const next = addDays(monday, 7);
+  return startOfDay(next, zone).getTime() - instant.getTime() <= ZONE_SPREAD_MS ? next : monday;
 }
 
 /** What the profile is due for at `now`. */
@@ -225,7 +232,7 @@ export function planFor(profile: StoredProfile, now: Date): Plan {
   const zone = zoneOf(profile);
   const monday = mondayOf(dateIn(now, zone));
   const nextMonday = addDays(monday, 7);
-  const target = nearestMonday(due, zone);
+  const target = mondayMeant(due, zone);
   if (dateKey(monday) < dateKey(target)) return { kind: 'defer', opensAt: startOfDay(target, zone) };
 
   const weekStart = startOfDay(monday, zone);
@@ -398,7 +405,7 @@ export async function openCycleForUser(db: Firestore, uid: string, now: Date, me
           ...(plan.reset ? { reset: true } : {}),
         },
       };
-    });
+    }, ONE_ATTEMPT);
     meter.writes += writes;
     if (outcome.kind !== 'needsCycles') return outcome;
     cycleRefs = await refsOf(db.collection('userCycle').where('userUid', '==', uid), meter);
@@ -632,7 +639,7 @@ async function fillOpensAt(db: Firestore, ref: DocumentReference, meter: Meter):
     if (opensAt === undefined) return false;
     transaction.update(ref, { nextCycleOpensAt: Timestamp.fromDate(opensAt) });
     return true;
-  });
+  }, ONE_ATTEMPT);
   if (filled) meter.writes += 1;
   return filled;
 }

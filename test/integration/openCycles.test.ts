@@ -4,7 +4,7 @@
  * cycle per real week whatever the profile's zone says.
  */
 import { DocumentReference, Timestamp, type Firestore } from 'firebase-admin/firestore';
-import { JOB_STATE_PATH, openCycleForUser, openCycles, openCyclesOf } from '../../backend/openCycles';
+import { JOB_STATE_PATH, openCycles, openCyclesOf } from '../../backend/openCycles';
 import { EMPTY_GOAL, WEEK_DAYS, addUser, clearDatabase, cyclesOf, iso, isoOf, millis, openJobDb, profileOf, quarterHours, tablesOf } from './openCyclesFixtures';
 
 let db: Firestore;
@@ -20,7 +20,7 @@ afterAll(async () => {
 
 beforeEach(async () => {
   await clearDatabase();
-});
+}, 100_000);
 
 describe('a Sunday night in three time zones', () => {
   // Monday 11 January 2027, 00:00 in each zone.
@@ -110,8 +110,11 @@ describe('once per user and week', () => {
 
   test('for a user without a consumption table, two openings at once make one cycle: the profile is read inside the transaction', async () => {
     await addUser(db, 'noTable', '2027-01-11T03:00:00Z', { timeZone: 'America/Sao_Paulo', noTable: true });
-    const outcomes = await Promise.all([openCycleForUser(db, 'noTable', iso('2027-01-11T03:00:00Z')), openCycleForUser(db, 'noTable', iso('2027-01-11T03:00:00Z'))]);
-    expect(outcomes.map((outcome) => outcome.kind).sort()).toEqual(['notDue', 'opened']);
+    const runs = await Promise.all([openCyclesOf(db, ['noTable'], iso('2027-01-11T03:00:00Z')), openCyclesOf(db, ['noTable'], iso('2027-01-11T03:00:00Z'))]);
+    expect(runs.map((run) => [run.opened.length, run.alreadyOpen, run.failed.length]).sort()).toEqual([
+      [0, 1, 0],
+      [1, 0, 0],
+    ]);
     expect(await cyclesOf(db, 'noTable')).toHaveLength(1);
     expect((await profileOf(db, 'noTable')).week).toBe(1);
   });

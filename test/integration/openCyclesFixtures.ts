@@ -21,10 +21,18 @@ export function openJobDb(name: string): { db: Firestore; close: () => Promise<v
   return { db: getFirestore(app), close: () => deleteApp(app) };
 }
 
-/** Deletes every document of this file's project. */
+/**
+ * Deletes every document of this file's project. The emulator refuses while a transaction holds a
+ * lock (one left by a killed run goes after 60 s idle), so it asks again until then.
+ */
 export async function clearDatabase(): Promise<void> {
-  const response = await fetch(`http://${process.env.FIRESTORE_EMULATOR_HOST}/emulator/v1/projects/${PROJECT_ID}/databases/(default)/documents`, { method: 'DELETE' });
-  if (!response.ok) throw new Error(`clearing the emulator failed: ${response.status}`);
+  const giveUpAt = performance.now() + 90_000;
+  for (;;) {
+    const response = await fetch(`http://${process.env.FIRESTORE_EMULATOR_HOST}/emulator/v1/projects/${PROJECT_ID}/databases/(default)/documents`, { method: 'DELETE' });
+    if (response.ok) return;
+    if (response.status !== 409 || performance.now() > giveUpAt) throw new Error(`clearing the emulator failed: ${response.status}`);
+    await new Promise((done) => setTimeout(done, 1000));
+  }
 }
 
 export interface UserOptions {
