@@ -90,8 +90,10 @@ const VERBS = {
             console.log(`Opened week ${cycle.week} of user ${cycle.uid}: userCycle/${cycle.cycleId}, from ${cycle.startDate.toISOString()}${reset}.`);
           }
         }
+        // The run for one user looks at it whether due or not; the whole run reads only those due.
+        const notOpened = options.user ? `${result.alreadyOpen} not due` : `${result.alreadyOpen} already open`;
         console.log(
-          `Open cycles at ${now.toISOString()}: ${result.opened.length} opened, ${result.alreadyOpen} already open, ${result.deferred} moved to their zone's Monday, ` +
+          `Open cycles at ${now.toISOString()}: ${result.opened.length} opened, ${notOpened}, ${result.deferred} moved to their zone's Monday, ` +
             `${result.checked} profiles checked (${result.reads} reads, ${result.writes} writes).`,
         );
         if (result.failed.length > 0) {

@@ -78,7 +78,7 @@ describe('npm run backend -- open-cycles', () => {
     const run = cli(['--now', '2027-01-11T00:00:00-03:00', '--user', 'bruno']);
     expect(run.status).toBe(0);
     expect(run.stdout).toMatch(/^Opened week 1 of user bruno: userCycle\/\w+, from 2027-01-11T03:00:00.000Z\.$/m);
-    expect(run.stdout).toContain('1 opened, 0 already open');
+    expect(run.stdout).toContain('1 opened, 0 not due');
     expect(await cyclesOf(db, 'bruno')).toHaveLength(1);
     expect(await cyclesOf(db, 'ana')).toHaveLength(0);
   });
