@@ -51,6 +51,7 @@
 import {
   FieldPath,
   FieldValue,
+  Filter,
   Timestamp,
   type DocumentReference,
   type Firestore,
@@ -72,7 +73,7 @@ export const JOB_STATE_PATH = 'backendJobs/openCycles';
 /** Users per batch: a task of the queue, or a reported step of a local run. */
 export const BATCH_SIZE = 200;
 /** Transactions in flight at once in a local run, and in one task. */
-export const TRANSACTIONS_IN_FLIGHT = 32;
+export const TRANSACTIONS_IN_FLIGHT = 64;
 /** Due profiles read at a time. */
 export const DUE_PAGE_SIZE = 1000;
 /** Profiles read at a time by the backfill. */
@@ -333,10 +334,8 @@ function rollOverTables(
 export async function openCycleForUser(db: Firestore, uid: string, now: Date, meter: Meter = { reads: 0, writes: 0 }): Promise<UserOutcome> {
   const profileRef = db.collection('personProfiles').doc(uid);
   const tables = db.collection('consumptionTable');
-  const [pendingRefs, inForceRefs] = await Promise.all([
-    refsOf(tables.where('userUid', '==', uid).where('mode', '==', EDITION), meter),
-    refsOf(tables.where('userUid', '==', uid).where('active', '==', true), meter),
-  ]);
+  // The pending tables and those in force, in one query.
+  const tableRefs = await refsOf(tables.where(Filter.and(Filter.where('userUid', '==', uid), Filter.or(Filter.where('mode', '==', EDITION), Filter.where('active', '==', true)))), meter);
   let cycleRefs: DocumentReference[] | undefined;
   for (;;) {
     let writes = 0;
@@ -363,13 +362,10 @@ export async function openCycleForUser(db: Firestore, uid: string, now: Date, me
       }
       if (plan.reset && cycleRefs === undefined) return { kind: 'needsCycles' };
 
-      const [pendingRead, inForceRead, earlier] = await Promise.all([
-        readAll(transaction, pendingRefs, meter),
-        readAll(transaction, inForceRefs, meter),
-        plan.reset ? readAll(transaction, cycleRefs ?? [], meter) : Promise.resolve([]),
-      ]);
-      const pending = pendingRead.filter((table) => table.get('userUid') === uid && table.get('mode') === EDITION);
-      const inForce = inForceRead.filter((table) => table.get('userUid') === uid && table.get('active') === true);
+      const [tablesRead, earlier] = await Promise.all([readAll(transaction, tableRefs, meter), plan.reset ? readAll(transaction, cycleRefs ?? [], meter) : Promise.resolve([])]);
+      const own = tablesRead.filter((table) => table.get('userUid') === uid);
+      const pending = own.filter((table) => table.get('mode') === EDITION);
+      const inForce = own.filter((table) => table.get('active') === true);
 
       const cycleRef = db.collection('userCycle').doc();
       const startDate = Timestamp.fromDate(plan.startDate);

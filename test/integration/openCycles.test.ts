@@ -423,8 +423,8 @@ describe('what a run reads', () => {
     await db.doc(JOB_STATE_PATH).set({ profilesBackfilled: true });
     const result = await openCycles(db, iso('2027-01-11T03:00:00Z'));
     expect(result.opened).toHaveLength(20);
-    // The record and the due page; per user two table queries, the profile and the table found, read again in the transaction.
-    expect(result.reads).toBe(1 + 20 + 10 * (2 + 1 + 1) + 10 * (2 + 1));
+    // The record and the due page; per user the query for its tables, the profile and the table found, read again in the transaction.
+    expect(result.reads).toBe(1 + 20 + 10 * (1 + 1 + 1) + 10 * (1 + 1));
     // Per user the cycle and the profile, and the first table where there is one.
     expect(result.writes).toBe(20 * 2 + 10);
   });
