@@ -580,7 +580,7 @@ interface JobState {
 async function readJobState(db: Firestore, meter: Meter, callTimeoutMs: number): Promise<JobState> {
   const snapshot = await withDeadline(db.doc(JOB_STATE_PATH).get(), callTimeoutMs, 'when asked for the job’s record');
   meter.reads += 1;
-  return (snapshot.data() ?? {}) as JobState;
+  return snapshot.data() ?? {};
 }
 
 async function writeJobState(db: Firestore, fields: Record<string, unknown>, meter: Meter, callTimeoutMs: number): Promise<void> {
