@@ -591,10 +591,11 @@ async function writeJobState(db: Firestore, fields: Record<string, unknown>, met
 /**
  * Gives every profile stored before `nextCycleOpensAt` existed the field, from its dates. Resumable:
  * the record holds the last profile handled, and once the pass has reached the end it says so, after
- * which no run reads every profile again. Stops early, to go on in the next run, after `budgetMs`.
+ * which no run reads every profile again. Stops early, to go on in the next run, after `budgetMs`;
+ * delivers whether the pass is over.
  */
-async function backfillNextOpenings(db: Firestore, state: JobState, runner: Runner, budgetMs = Infinity): Promise<void> {
-  if (state.profilesBackfilled === true) return;
+async function backfillNextOpenings(db: Firestore, state: JobState, runner: Runner, budgetMs = Infinity): Promise<boolean> {
+  if (state.profilesBackfilled === true) return true;
   const meter = runner.result;
   const started = performance.now();
   let after = state.backfillAfter;
@@ -616,11 +617,11 @@ async function backfillNextOpenings(db: Firestore, state: JobState, runner: Runn
     const last = snapshot.docs[snapshot.docs.length - 1];
     if (last === undefined || snapshot.size < BACKFILL_PAGE_SIZE) {
       await writeJobState(db, { profilesBackfilled: true, backfillAfter: FieldValue.delete() }, meter, runner.callTimeoutMs);
-      return;
+      return true;
     }
     after = last.id;
     await writeJobState(db, { backfillAfter: after }, meter, runner.callTimeoutMs);
-    if (performance.now() - started > budgetMs) return;
+    if (performance.now() - started > budgetMs) return false;
   }
 }
 
@@ -758,7 +759,7 @@ export async function enqueueDueCycles(db: Firestore, now: Date, queue: CycleTas
   const runner = new Runner(db, now, { callTimeoutMs: options.callTimeoutMs });
   const meter = runner.result;
   const state = await readJobState(db, meter, runner.callTimeoutMs);
-  await backfillNextOpenings(db, state, runner, options.backfillBudgetMs ?? 8 * 60 * 1000);
+  const backfilled = await backfillNextOpenings(db, state, runner, options.backfillBudgetMs ?? 8 * 60 * 1000);
   const batchSize = options.batchSize ?? BATCH_SIZE;
   const pageSize = options.pageSize ?? DUE_PAGE_SIZE;
   const clock = options.clock ?? Date.now;
@@ -785,7 +786,8 @@ export async function enqueueDueCycles(db: Firestore, now: Date, queue: CycleTas
     }
   }
   await Promise.all(pending);
-  if (from === undefined || from.getTime() < now.getTime()) {
+  // While profiles still wait for their next opening, the next run looks again from the same place.
+  if (backfilled && (from === undefined || from.getTime() < now.getTime())) {
     await writeJobState(db, { enqueuedThrough: Timestamp.fromDate(now) }, meter, runner.callTimeoutMs);
   }
   return { users, tasks, backfilled: meter.backfilled, reads: meter.reads, writes: meter.writes, ...(lastTaskAt ? { lastTaskAt } : {}) };

@@ -141,6 +141,13 @@ test('the tasks of a busy Monday follow Firestore’s ramp: 500 operations a sec
   expect((await db().doc(JOB_STATE_PATH).get()).get('enqueuedThrough')).toEqual(date);
 });
 
+test('profiles stored before the next opening existed are handed over too, once the pass over them is over', async () => {
+  await db().collection('personProfiles').doc('old').set({ firstCycleDate: Timestamp.fromDate(new Date('2027-01-11T03:00:00Z')), timeZone: 'America/Sao_Paulo' });
+  const [task] = await runAt('2027-01-11T03:00:00Z');
+  expect(task?.data.uids).toEqual(['old']);
+  expect((await db().doc(JOB_STATE_PATH).get()).data()).toMatchObject({ profilesBackfilled: true });
+});
+
 describe('the ramp', () => {
   const stepOps = FIRESTORE_RAMP.startPerSecond * FIRESTORE_RAMP.stepSeconds;
   test.each([
