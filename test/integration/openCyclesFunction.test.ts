@@ -5,10 +5,14 @@
  */
 import { deleteApp, getApps } from 'firebase-admin/app';
 import { getFirestore, Timestamp } from 'firebase-admin/firestore';
+import { logger } from 'firebase-functions';
 import functionsTest from 'firebase-functions-test';
 import { openCyclesBatch, openWeeklyCycles } from '../../backend/functions';
 import { BATCH_SIZE, FIRESTORE_RAMP, JOB_STATE_PATH, STRAGGLER_AFTER_MS, WRITES_PER_USER, rampDelaySeconds, type CycleTask } from '../../backend/openCycles';
 import { clearDatabase, quarterHours } from './openCyclesFixtures';
+
+/** The functions' log lines. */
+const logged: string[] = [];
 
 /** The tasks the scheduled function enqueued, with the queue's name and each task's schedule. */
 const enqueued: { queue: string; data: CycleTask; scheduleTime?: Date }[] = [];
@@ -65,8 +69,8 @@ async function startsOf(uid: string): Promise<string[]> {
 beforeAll(async () => {
   if (!process.env.FIRESTORE_EMULATOR_HOST) throw new Error('FIRESTORE_EMULATOR_HOST is not set: run these tests under node scripts/emulators.mjs -- <command>.');
   process.env.METADATA_SERVER_DETECTION = 'none';
-  // The functions' log lines go to the console; the tests read the database instead.
-  for (const level of ['debug', 'info', 'log', 'error'] as const) jest.spyOn(console, level).mockImplementation(() => undefined);
+  // The functions' log lines are kept here instead of going to the console.
+  for (const level of ['debug', 'info', 'error'] as const) jest.spyOn(logger, level).mockImplementation((...line: unknown[]) => void logged.push(String(line[0])));
   // A first run opens the app the functions use.
   await runAt('2026-01-01T00:00:00Z');
 });
@@ -98,6 +102,13 @@ test('runs every 15 minutes through a Sunday night hand each user to the queue a
     }
   }
   expect(handedAt).toEqual(Object.fromEntries(USERS.map((user) => [user.uid, user.monday])));
+  // Each delivery logs its batch as it ends: one opened the user, the other found it open.
+  const batchLines = logged.filter((line) => line.startsWith('openCyclesBatch: '));
+  expect(batchLines.filter((line) => line.includes('1 users, 1 opened, 0 already open'))).toHaveLength(USERS.length);
+  expect(batchLines.filter((line) => line.includes('1 users, 0 opened, 1 already open'))).toHaveLength(USERS.length);
+  // The record and the two windows' queries: a run in which nobody is due reads three documents.
+  expect(logged).toContain('Handed 1 due users to 1 tasks (3 reads, 1 writes)');
+  expect(logged).toContain('Handed 0 due users to 0 tasks (3 reads, 1 writes)');
   for (const user of USERS) {
     expect(await startsOf(user.uid)).toEqual([user.monday]);
     const profile = (await db().collection('personProfiles').doc(user.uid).get()).data();
