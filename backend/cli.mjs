@@ -3,10 +3,11 @@
 //   seed [--content <folder>]   writes the catalogues of backend/content/ that the database lacks, and
 //                               brings texts corrected since to the documents that still hold them
 //   open-cycles [--now <date>] [--user <uid>]
-//                               opens the weekly cycle of every user (or of the one named) whose Monday has come (or
-//                               comes within 15 minutes) in the user's time zone; --now is an ISO
-//                               8601 date and time (default: now), so a week can be opened on demand;
-//                               a statistics reset the user asked for is carried out with it
+//                               opens the weekly cycle of every user (or of the one named) whose
+//                               Monday 00:00 has come in the user's time zone, side by side, and
+//                               reports each batch as it ends; --now is an ISO 8601 date and time
+//                               (default: now), so a week can be opened on demand; a statistics
+//                               reset the user asked for is carried out with it
 //   rebuild-stats               recomputes the all-users figures of every cycle number
 //                               (cycleWeekStats) from the cycles
 // It runs against the Firestore emulator (FIRESTORE_EMULATOR_HOST) or, only with
@@ -51,6 +52,9 @@ function readNow(text) {
   return now;
 }
 
+/** Set when the database stopped answering: the process exits without waiting for its calls. */
+let closeNow = false;
+
 /** @type {Record<string, { usage: string, run: (args: string[]) => Promise<void> }>} */
 const VERBS = {
   seed: {
@@ -76,20 +80,36 @@ const VERBS = {
     run: async (args) => {
       const options = readOptions(args, ['now', 'user']);
       const now = readNow(options.now);
-      const { openCycles, openCyclesOf } = await loadJobs();
+      const { openCycles, openCyclesOf, describeBatch, DatabaseUnreachableError } = await loadJobs();
       const { db, close } = await openFirestore();
+      /** @param {import('./openCycles.ts').BatchReport} batch */
+      const onBatch = (batch) => console.log(`Batch ${describeBatch(batch)}.`);
       try {
-        const result = options.user ? await openCyclesOf(db, [options.user], now) : await openCycles(db, now);
-        for (const cycle of result.opened) {
-          const reset = cycle.reset ? ' (statistics reset)' : '';
-          console.log(`Opened week ${cycle.week} of user ${cycle.uid}: userCycle/${cycle.cycleId}, from ${cycle.startDate.toISOString()}${reset}.`);
+        const result = options.user ? await openCyclesOf(db, [options.user], now) : await openCycles(db, now, { onBatch });
+        if (options.user) {
+          for (const cycle of result.opened) {
+            const reset = cycle.reset ? ' (statistics reset)' : '';
+            console.log(`Opened week ${cycle.week} of user ${cycle.uid}: userCycle/${cycle.cycleId}, from ${cycle.startDate.toISOString()}${reset}.`);
+          }
         }
-        console.log(`Open cycles at ${now.toISOString()}: ${result.opened.length} opened, ${result.checked} profiles checked.`);
+        // The run for one user looks at it whether due or not; the whole run reads only those due.
+        const notOpened = options.user ? `${result.alreadyOpen} not due` : `${result.alreadyOpen} already open`;
+        console.log(
+          `Open cycles at ${now.toISOString()}: ${result.opened.length} opened, ${notOpened}, ${result.deferred} moved to their zone's Monday, ` +
+            `${result.checked} profiles checked (${result.reads} reads, ${result.writes} writes).`,
+        );
         if (result.failed.length > 0) {
           throw new BackendError(`${result.failed.length} users failed: ${result.failed.map((failure) => `${failure.uid} (${failure.error})`).join('; ')}`);
         }
+      } catch (error) {
+        if (error instanceof DatabaseUnreachableError) {
+          // The SDK would go on retrying the calls in flight for minutes: the process ends now.
+          closeNow = true;
+          throw new BackendError(`${error.message}: the run stopped (batches reported above are done).`);
+        }
+        throw error;
       } finally {
-        await close();
+        if (!closeNow) await close();
       }
     },
   },
@@ -132,4 +152,6 @@ async function main() {
   }
 }
 
-process.exitCode = await main();
+const code = await main();
+if (closeNow) process.exit(code);
+process.exitCode = code;

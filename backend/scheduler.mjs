@@ -1,8 +1,9 @@
 #!/usr/bin/env node
 // The backend's local runner, started by `npm start` beside the app: runs the weekly job once at
 // start (so a machine that was off on Sunday night still opens the week) and then every 15
-// minutes, against the same database as the CLI (see target.mjs); and follows every change of a
-// cycle to keep the all-users figures (cycleWeekStats) up to date. Ctrl-C or SIGTERM stops it.
+// minutes, against the same database as the CLI (see target.mjs), opening the due users side by
+// side and logging each batch as it ends; and follows every change of a cycle to keep the
+// all-users figures (cycleWeekStats) up to date. Ctrl-C or SIGTERM stops it.
 import { Cron } from 'croner';
 import { BackendError } from './errors.mjs';
 import { openFirestore } from './firestore.mjs';
@@ -14,17 +15,20 @@ function log(line) {
 }
 
 async function main() {
-  const { openCycles, OPEN_CYCLES_SCHEDULE, followCycles } = await loadJobs();
+  const { openCycles, describeBatch, OPEN_CYCLES_SCHEDULE, followCycles } = await loadJobs();
   const { db, target, close } = await openFirestore();
 
   const runOpenCycles = async () => {
     const now = new Date();
     try {
-      const result = await openCycles(db, now);
-      if (result.opened.length > 0) {
-        log(`opened ${result.opened.map((cycle) => `week ${cycle.week} of ${cycle.uid}`).join(', ')}`);
+      const result = await openCycles(db, now, {
+        onBatch: (batch) => {
+          if (batch.opened > 0 || batch.deferred > 0 || batch.failed.length > 0) log(`weekly job, batch ${describeBatch(batch)}`);
+        },
+      });
+      if (result.opened.length > 0 || result.failed.length > 0) {
+        log(`weekly job at ${now.toISOString()}: ${result.opened.length} opened, ${result.failed.length} failed (tried again in 15 minutes)`);
       }
-      for (const failure of result.failed) log(`could not open the cycle of ${failure.uid}: ${failure.error}`);
     } catch (error) {
       log(`the weekly job failed at ${now.toISOString()}: ${error instanceof Error ? error.message : String(error)}`);
     }

@@ -21,8 +21,21 @@ describe('dates in a named time zone', () => {
     ['America/Santiago', { year: 2027, month: 9, day: 6 }, '2027-09-06T03:00:00.000Z'],
     // Santiago moves back at midnight (00:00 becomes 23:00 of the day before): the day starts once, at 00:00.
     ['America/Santiago', { year: 2027, month: 4, day: 4 }, '2027-04-04T04:00:00.000Z'],
+    // Havana falls back from 01:00 to 00:00 on Sunday 7 November 2027: the day starts at the first of its two midnights.
+    ['America/Havana', { year: 2027, month: 11, day: 7 }, '2027-11-07T04:00:00.000Z'],
+    ['America/Havana', { year: 2027, month: 11, day: 8 }, '2027-11-08T05:00:00.000Z'],
   ])('across clock changes: %s %j starts at %s', (zone, date, instant) => {
     expect(utc(startOfDay(date, zone))).toBe(instant);
+  });
+
+  it.each([
+    // Clock changes before the week's Sunday: Jerusalem on Friday 26 March 2027, Cairo at midnight on Friday 30 April 2027.
+    ['Asia/Jerusalem', { year: 2027, month: 3, day: 22 }, '2027-03-21T22:00:00.000Z', '2027-03-27T21:00:00.000Z'],
+    ['Africa/Cairo', { year: 2027, month: 4, day: 26 }, '2027-04-25T22:00:00.000Z', '2027-05-01T21:00:00.000Z'],
+    ['Europe/Lisbon', { year: 2027, month: 3, day: 22 }, '2027-03-22T00:00:00.000Z', '2027-03-28T00:00:00.000Z'],
+  ])('in %s the week of %j runs from %s to its Sunday at %s, six calendar days on', (zone, monday, start, sunday) => {
+    expect(utc(startOfDay(monday, zone))).toBe(start);
+    expect(utc(startOfDay(addDays(monday, 6), zone))).toBe(sunday);
   });
 
   it('reads the calendar date of an instant in the zone', () => {

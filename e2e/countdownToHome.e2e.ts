@@ -113,7 +113,7 @@ test.describe('the end of the countdown', () => {
     const { email, uid } = await seedWaitingUser('countdown', monday);
     await openCountdown(page, email, monday);
 
-    // Around midnight the backend's job opens the cycle, a little before the countdown ends.
+    // At midnight the backend's job opens the cycle, while the browser still counts down.
     openCycles(monday, uid);
     const profile = await storedProfile(uid);
     expect(profile).toMatchObject({ cycleAvailable: true, week: 1 });

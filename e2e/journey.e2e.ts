@@ -447,7 +447,7 @@ test.describe('a whole programme', () => {
       await expect(timer.getByTestId('start-timer-remaining')).toHaveText(remainingText(looked, FIRST_MONDAY));
       await snap(page, 'journey-countdown');
 
-      expect(await profileOf(uid)).toMatchObject({ firstCycleDate: FIRST_MONDAY, timeZone: ZONE });
+      expect(await profileOf(uid)).toMatchObject({ firstCycleDate: FIRST_MONDAY, nextCycleOpensAt: FIRST_MONDAY, timeZone: ZONE });
       table = await tableOf(uid);
       expect(table).toEqual(generated);
       expect(await readDocument(`personBehavioralChange/${uid}`)).toEqual(
@@ -457,8 +457,8 @@ test.describe('a whole programme', () => {
 
     let firstCycle = '';
     await test.step('Monday 00:00: the job opens week 1 and the countdown gives way to Home', async () => {
-      // The job runs every 15 minutes and opens a cycle whose Monday comes within them.
-      openCyclesOf(uid, new Date(FIRST_MONDAY.getTime() - 5 * MINUTE));
+      // The job runs every 15 minutes and opens each cycle at its Monday 00:00.
+      openCyclesOf(uid, FIRST_MONDAY);
       firstCycle = await runningCycleId(uid);
       expect(await profileOf(uid)).toMatchObject({ cycleAvailable: true, week: 1 });
       table = await tableOf(uid, firstCycle);
@@ -525,7 +525,7 @@ test.describe('a whole programme', () => {
     });
 
     await test.step('the next Monday: week 2; the Statistics tab, one star, and the challenge followed all week and rated', async () => {
-      openCyclesOf(uid, new Date(at(7).getTime() - 5 * MINUTE));
+      openCyclesOf(uid, at(7));
       expect(await profileOf(uid)).toMatchObject({ week: 2, lastCycle: expect.stringContaining(firstCycle) });
       rebuildStats();
       const monday = at(7, '08:00');
@@ -570,7 +570,7 @@ test.describe('a whole programme', () => {
 
     await test.step('the following Mondays: each last week evaluated in the app, up to five stars and a fourth change', async () => {
       // Week 2 is answered on the Monday after it, in the week view of the week that has just ended.
-      openCyclesOf(uid, new Date(at(14).getTime() - 5 * MINUTE));
+      openCyclesOf(uid, at(14));
       const home = await openAt(page, at(14, '09:00'));
       const modal = page.getByTestId('week-evaluation-modal');
       await expect(modal.getByTestId('evaluation-incomplete-goals')).toBeVisible({ timeout: 30_000 });
@@ -596,7 +596,7 @@ test.describe('a whole programme', () => {
         const cycleId = await runningCycleId(uid);
         await updateDocument(`userCycle/${cycleId}`, { goal: goalOf(goals) });
         const monday = at(7 * (offset + 3));
-        openCyclesOf(uid, new Date(monday.getTime() - 5 * MINUTE));
+        openCyclesOf(uid, monday);
         expect(idOf((await profileOf(uid)).lastCycle)).toBe(cycleId);
         const stars = await starsOf(uid);
         await openAt(page, new Date(monday.getTime() + 9 * HOUR));

@@ -5,32 +5,65 @@
  */
 import { getApps, initializeApp } from 'firebase-admin/app';
 import { getFirestore } from 'firebase-admin/firestore';
+import { getFunctions } from 'firebase-admin/functions';
 import { logger } from 'firebase-functions';
 import { onDocumentWritten } from 'firebase-functions/v2/firestore';
 import { onSchedule } from 'firebase-functions/v2/scheduler';
+import { onTaskDispatched } from 'firebase-functions/v2/tasks';
 import { applyCycleChange } from '../cycleWeekStats';
-import { OPEN_CYCLES_SCHEDULE, openCycles } from '../openCycles';
+import { OPEN_CYCLES_SCHEDULE, enqueueDueCycles, openCyclesOf, taskNow, type CycleTask } from '../openCycles';
 
 function database() {
   return getFirestore(getApps()[0] ?? initializeApp());
 }
 
+/** The task function that opens a batch of due users, by the name the queue knows it. */
+const CYCLE_TASKS = 'openCyclesBatch';
+
 /**
- * Opens the weekly cycle of every user whose Monday 00:00 (in the user's zone) comes within 15
- * minutes or has passed, as of the run's scheduled time.
+ * Every quarter hour (midnight in every zone) hands the users whose Monday 00:00 has come since the
+ * previous run to the task queue, a batch a task, paced by Firestore's ramp-up rule. A run that
+ * fails is not retried: the next one takes over its users.
  */
-export const openWeeklyCycles = onSchedule({ schedule: OPEN_CYCLES_SCHEDULE, timeZone: 'Etc/UTC', retryCount: 1 }, async (event) => {
-  const scheduled = new Date(event.scheduleTime);
-  const now = Number.isNaN(scheduled.getTime()) ? new Date() : scheduled;
-  const result = await openCycles(database(), now);
-  const summary = `Opened ${result.opened.length} cycles, ${result.checked} profiles checked`;
-  if (result.opened.length > 0) logger.info(summary, { opened: result.opened });
-  else logger.debug(summary);
-  if (result.failed.length > 0) {
-    // Those users are tried again on the next run.
-    logger.error(`${result.failed.length} cycles could not be opened`, { failed: result.failed });
-  }
-});
+export const openWeeklyCycles = onSchedule(
+  { schedule: OPEN_CYCLES_SCHEDULE, timeZone: 'Etc/UTC', retryCount: 0, timeoutSeconds: 1800, memory: '1GiB' },
+  async (event) => {
+    const scheduled = new Date(event.scheduleTime);
+    const now = Number.isNaN(scheduled.getTime()) ? new Date() : scheduled;
+    const queue = getFunctions().taskQueue<CycleTask>(CYCLE_TASKS);
+    const result = await enqueueDueCycles(database(), now, queue);
+    const summary = `Handed ${result.users} due users to ${result.tasks} tasks (${result.reads} reads, ${result.writes} writes)`;
+    const details = { backfilled: result.backfilled, ...(result.lastTaskAt ? { lastTaskAt: result.lastTaskAt.toISOString() } : {}) };
+    if (result.users > 0 || result.backfilled > 0) logger.info(summary, details);
+    else logger.debug(summary, details);
+  },
+);
+
+/**
+ * Opens the cycles of one batch of due users, each in its own transaction, so a batch delivered
+ * twice opens nothing twice. A batch with a failure fails as a whole and the queue delivers it
+ * again later; its users opened meanwhile are then already open. The dispatch rate's ceiling, 50
+ * tasks a second (about 40,000 writes), is reached only after the ramp of the tasks' schedule.
+ */
+export const openCyclesBatch = onTaskDispatched<CycleTask>(
+  {
+    retryConfig: { maxAttempts: 5, minBackoffSeconds: 30, maxBackoffSeconds: 600, maxDoublings: 4 },
+    rateLimits: { maxConcurrentDispatches: 100, maxDispatchesPerSecond: 50 },
+    timeoutSeconds: 300,
+    memory: '512MiB',
+  },
+  async (request) => {
+    const uids = Array.isArray(request.data.uids) ? request.data.uids.filter((uid): uid is string => typeof uid === 'string' && uid !== '') : [];
+    const result = await openCyclesOf(database(), uids, taskNow(request.data));
+    const line = `openCyclesBatch: ${uids.length} users, ${result.opened.length} opened, ${result.alreadyOpen} already open, ${result.deferred} moved to their zone's Monday`;
+    if (result.failed.length === 0) {
+      logger.info(`${line}, none failed`);
+      return;
+    }
+    logger.error(`${line}, ${result.failed.length} failed`, { failed: result.failed });
+    throw new Error(`${result.failed.length} of ${uids.length} cycles could not be opened: ${result.failed.map((failure) => failure.uid).join(', ')}`);
+  },
+);
 
 /**
  * Keeps the all-users figures of the cycle's number (`cycleWeekStats`) up to date with each

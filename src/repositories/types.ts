@@ -38,6 +38,11 @@ export type PersonProfileDoc = {
   timeZone?: string;
   /** Monday 00:00 on which the latest opened cycle starts (set by the backend). */
   nextCycleDate?: Timestamp;
+  /**
+   * The instant the next cycle opens, by which the backend finds who is due: written with
+   * `firstCycleDate` (equal to it) before the first cycle, then moved on by the backend.
+   */
+  nextCycleOpensAt?: Timestamp;
   /** The weekly cycle runs (set by the backend). */
   cycleAvailable?: boolean;
   /** Number of the current cycle, 1 for the first (set by the backend). */
@@ -54,7 +59,7 @@ export type PersonProfileDoc = {
 
 /** The fields of `personProfiles` the app itself writes. */
 export type PersonProfileUpdate = FieldsUpdate<
-  Pick<PersonProfileDoc, 'howManyCigarettes' | 'consumptionProfileUid' | 'firstCycleDate' | 'timeZone' | 'resetStatistics' | 'hourWakeUp' | 'hourSleep'>
+  Pick<PersonProfileDoc, 'howManyCigarettes' | 'consumptionProfileUid' | 'firstCycleDate' | 'nextCycleOpensAt' | 'timeZone' | 'resetStatistics' | 'hourWakeUp' | 'hourSleep'>
 >;
 
 /** One audio track of a behavioral change. */

@@ -86,11 +86,13 @@ describe('writes', () => {
     const monday = new Date(2024, 5, 3); // Monday 3 June 2024, 00:00 local
     await BaseRepository.setObject('personProfiles', uid, { howManyCigarettes: 20 });
 
-    await PersonProfileRepository.saveObject(uid, { firstCycleDate: monday });
+    // As the first choice writes it: with the instant the first cycle opens, the same date.
+    await PersonProfileRepository.saveObject(uid, { firstCycleDate: monday, nextCycleOpensAt: monday });
 
     const profile = await PersonProfileRepository.getReferenceBy(uid);
     expect(profile?.firstCycleDate).toBeInstanceOf(Timestamp);
     expect(profile?.firstCycleDate?.toDate()).toEqual(monday);
+    expect(profile?.nextCycleOpensAt?.toDate()).toEqual(monday);
     expect(profile?.howManyCigarettes).toBe(20);
   });
 });

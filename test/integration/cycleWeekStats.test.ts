@@ -276,7 +276,7 @@ describe('the statistics reset of the weekly job', () => {
     await adminDb()
       .collection('personProfiles')
       .doc(uid)
-      .set({ howManyCigarettes: 10, firstCycleDate: AdminTimestamp.fromDate(iso(WEEK_1)), timeZone: 'America/Sao_Paulo' });
+      .set({ howManyCigarettes: 10, firstCycleDate: AdminTimestamp.fromDate(iso(WEEK_1)), nextCycleOpensAt: AdminTimestamp.fromDate(iso(WEEK_1)), timeZone: 'America/Sao_Paulo' });
     await adminDb().collection('consumptionTable').add({ userUid: uid, weekDays: { monday: 0 }, active: true, waitingNextCycle: true });
     await openCycles(adminDb(), iso(WEEK_1));
     await openCycles(adminDb(), iso(WEEK_2));
@@ -330,19 +330,17 @@ describe('the statistics reset of the weekly job', () => {
     expect((await openCycles(adminDb(), iso(WEEK_3))).opened).toEqual([]);
   });
 
-  test('a reset asked for after the coming cycle was opened early, before its Monday, turns that cycle into week 1', async () => {
+  test('a reset asked for late on Sunday is carried out by the opening at Monday 00:00, and the earlier cycles leave the figures', async () => {
     const earlier = await userInWeekTwo('late');
-    // The job opens Monday's cycle 15 minutes early, on Sunday at 23:45.
-    const opened = await openCycles(adminDb(), iso('2027-01-18T02:45:00Z'));
-    expect(opened.opened.map(({ week }) => week)).toEqual([3]);
-    const coming = opened.opened[0]?.cycleId ?? '';
-    await applyCycleChange(adminDb(), coming);
-    // At 23:50 the user asks for the reset.
+    // Nothing opens before the Monday: at 23:45 and, after the user asked at 23:50, at 23:55.
+    expect((await openCycles(adminDb(), iso('2027-01-18T02:45:00Z'))).opened).toEqual([]);
     await adminDb().collection('personProfiles').doc('late').update({ resetStatistics: true });
     const lastStates = await lastStatesOf(earlier);
+    expect((await openCycles(adminDb(), iso('2027-01-18T02:55:00Z'))).opened).toEqual([]);
 
-    const result = await openCycles(adminDb(), iso('2027-01-18T02:55:00Z'));
-    expect(result.opened).toEqual([expect.objectContaining({ uid: 'late', cycleId: coming, week: 1, reset: true })]);
+    const result = await openCycles(adminDb(), iso(WEEK_3));
+    expect(result.opened).toEqual([expect.objectContaining({ uid: 'late', week: 1, reset: true })]);
+    const coming = result.opened[0]?.cycleId ?? '';
     const cycles = await adminDb().collection('userCycle').where('userUid', '==', 'late').get();
     expect(cycles.docs.map((cycle) => [cycle.id, cycle.get('week')])).toEqual([[coming, 1]]);
     expect((await adminDb().collection('personProfiles').doc('late').get()).data()).toMatchObject({ week: 1, resetStatistics: false });

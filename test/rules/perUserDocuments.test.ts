@@ -234,6 +234,39 @@ describe('the profile fields of the weekly cycle are the backend’s', () => {
   });
 });
 
+describe('the next opening, by which the backend finds who is due', () => {
+  const path = 'personProfiles/ana';
+  const monday = Timestamp.fromDate(new Date(2027, 0, 11));
+  const otherMonday = Timestamp.fromDate(new Date(2027, 0, 18));
+
+  // Before the first cycle: a write of the first cycle's date, with or without the next opening.
+  test.each([
+    ['with the next opening equal to the date', { firstCycleDate: monday, nextCycleOpensAt: monday }, true],
+    ['with the next opening equal to the date, and the zone', { firstCycleDate: monday, nextCycleOpensAt: monday, timeZone: 'Asia/Tokyo' }, true],
+    ['without the next opening', { firstCycleDate: monday }, false],
+    ['with another next opening', { firstCycleDate: monday, nextCycleOpensAt: otherMonday }, false],
+    ['with a next opening that is no date', { firstCycleDate: monday, nextCycleOpensAt: '2027-01-11' }, false],
+    ['the next opening alone', { nextCycleOpensAt: monday }, false],
+  ])('before the first cycle, the first cycle date %s is accepted: %p', async (_label, fields, accepted) => {
+    await storeAsBackend(path, profile);
+    await expectAccepted(updateDoc(doc(asUser('ana'), path), fields), accepted);
+  });
+
+  test('a new profile may hold the first date and its next opening, equal', async () => {
+    await assertSucceeds(setDoc(doc(asUser('ana'), path), { ...profile, firstCycleDate: monday, nextCycleOpensAt: monday }));
+    await assertFails(setDoc(doc(asUser('bruno'), 'personProfiles/bruno'), { ...profile, firstCycleDate: monday, nextCycleOpensAt: otherMonday }));
+  });
+
+  test('once a cycle was opened only the backend moves the next opening', async () => {
+    const db = asUser('ana');
+    await storeAsBackend(path, { ...profile, firstCycleDate: monday, nextCycleOpensAt: otherMonday, cycleAvailable: true, week: 1, userCycle: doc(db, 'userCycle/cycle-1') });
+    await assertFails(updateDoc(doc(db, path), { nextCycleOpensAt: monday }));
+    await assertFails(updateDoc(doc(db, path), { firstCycleDate: monday, nextCycleOpensAt: monday }));
+    await assertFails(updateDoc(doc(db, path), { nextCycleOpensAt: deleteField() }));
+    await assertSucceeds(updateDoc(doc(db, path), { firstCycleDate: monday }));
+  });
+});
+
 describe('profile values', () => {
   const path = 'personProfiles/ana';
 

@@ -119,8 +119,13 @@ describe('storing the choice', () => {
       { code: 'WATER', available: true },
       { code: 'PRAY', available: true },
     ]);
-    // With the device's time zone (the tests run in São Paulo's), by which the backend opens the cycle.
-    expect(saveProfile).toHaveBeenCalledWith('user-1', { firstCycleDate: new Date(2027, 0, 11, 0, 0, 0, 0), timeZone: 'America/Sao_Paulo' });
+    // With the device's time zone (the tests run in São Paulo's), by which the backend opens the
+    // cycle, and the same instant as the next opening, by which it finds the user.
+    expect(saveProfile).toHaveBeenCalledWith('user-1', {
+      firstCycleDate: new Date(2027, 0, 11, 0, 0, 0, 0),
+      nextCycleOpensAt: new Date(2027, 0, 11, 0, 0, 0, 0),
+      timeZone: 'America/Sao_Paulo',
+    });
     expect(setFlag).toHaveBeenCalledWith(false);
     const [writeOrder] = saveProfile.mock.invocationCallOrder;
     const [flagOrder] = setFlag.mock.invocationCallOrder;

@@ -45,9 +45,11 @@ async function storeFirstChoice(uid: string, entries: readonly BehaviorChangeEnt
     await DeviceStorage.setStorageFirstAccessData(false);
     return 'InsideAppNavigator';
   }
-  // The backend opens the cycle at Monday 00:00 of the zone stored beside the date.
+  // The backend opens the cycle at Monday 00:00 of the zone stored beside the date; it finds the
+  // user by the instant of the next opening, which until the first cycle is that date.
   const timeZone = deviceTimeZone();
-  await PersonProfileRepository.saveObject(uid, { firstCycleDate: DateUtils.getNextMondayDate(), ...(timeZone ? { timeZone } : {}) });
+  const firstCycleDate = DateUtils.getNextMondayDate();
+  await PersonProfileRepository.saveObject(uid, { firstCycleDate, nextCycleOpensAt: firstCycleDate, ...(timeZone ? { timeZone } : {}) });
   await DeviceStorage.setStorageFirstAccessData(false);
   return 'FirstInstruction';
 }
