@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { newEmail, settled, signIn } from './appSteps';
 import { WEEK_OF_98, createPerson, openCyclesOf, readDocument, rebuildStats, updateDocument, writeBehavioralChanges, writeConsumptionTable, writeDocument } from './emulator';
 import { expect, needsEmulators, screenshot, test } from './fixtures';
+import { followBrowserClock } from './serverClock';
 
 /*
  * Sunday at 23:50, ten minutes before the next cycle: the backend's job opens nothing yet, so the
@@ -59,6 +60,7 @@ test.describe('Sunday at 23:50', () => {
     expect(openCyclesOf(uid, sundayNight)).toContain(': 0 opened, 1 not due,');
     expect(await readDocument(`personProfiles/${uid}`)).toMatchObject({ week: 1, userCycle: expect.stringContaining(week1) });
 
+    await followBrowserClock(page, uid);
     await page.clock.install({ time: sundayNight });
     await signIn(page, email);
     const home = page.getByTestId('screen-Home');
