@@ -44,6 +44,7 @@ import {
 } from 'firebase-admin/firestore';
 import { ScheduleConstants } from '../src/constants/ScheduleConstants';
 import { WEEK_DAYS_OBJECT_KEYS_ARRAY } from '../src/constants/WeekDays';
+import { removeFromCycleWeekStats } from './cycleWeekStats';
 import { addDays, dateIn, dateKey, isTimeZone, mondayOf, startOfDay, type CalendarDate } from './zonedDates';
 
 /** How often the job runs, and so how far ahead it opens a cycle. */
@@ -203,6 +204,7 @@ export async function openCycleForUser(db: Firestore, uid: string, now: Date): P
       week: due.week,
     });
     const tableId = rollOverTables(db, transaction, uid, cycleRef.id, profile.userCycle?.id, pending.docs, inForce.docs);
+    removeFromCycleWeekStats(db, transaction, earlier?.docs ?? []);
     for (const cycle of earlier?.docs ?? []) transaction.delete(cycle.ref);
     transaction.update(profileRef, {
       cycleAvailable: true,
@@ -241,6 +243,7 @@ export async function resetOpenedCycle(db: Firestore, uid: string, now: Date): P
     const opened = profile.userCycle;
     const cycles = await transaction.get(db.collection('userCycle').where('userUid', '==', uid));
     if (!cycles.docs.some((cycle) => cycle.id === opened.id)) return undefined;
+    removeFromCycleWeekStats(db, transaction, cycles.docs.filter((cycle) => cycle.id !== opened.id));
     for (const cycle of cycles.docs) {
       if (cycle.id === opened.id) transaction.update(cycle.ref, { week: 1 });
       else transaction.delete(cycle.ref);
