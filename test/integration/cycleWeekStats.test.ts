@@ -322,9 +322,9 @@ describe('the figures of one cycle number', () => {
     const id = await addCycle({ userUid: 'user-a', week: 7, startDate: dayAt(ended, -6), endDate: ended, goal: ALL_KEPT });
     await applyCycleChange(adminDb(), id, undefined, ended);
     // Scheduled on the evening the cycle ended: its group stands; four days later: folded.
-    await rollUpFunction.run({ scheduleTime: new Date(ended.getTime() + 20 * HOUR).toISOString() } as never);
+    await rollUpFunction.run({ scheduleTime: new Date(ended.getTime() + 20 * HOUR).toISOString() });
     expect(Object.keys(groupsByDate(await aggregate(7)))).toEqual([ended.toISOString()]);
-    await rollUpFunction.run({ scheduleTime: new Date(ended.getTime() + 4 * 24 * HOUR).toISOString() } as never);
+    await rollUpFunction.run({ scheduleTime: new Date(ended.getTime() + 4 * 24 * HOUR).toISOString() });
     expect(await aggregate(7)).toMatchObject({ week: 7, total: { count: 1, consumption: 1000, behavioral: 0, velundo: 500 }, groups: {} });
   });
 
