@@ -8,8 +8,13 @@
 //                               reports each batch as it ends; --now is an ISO 8601 date and time
 //                               (default: now), so a week can be opened on demand; a statistics
 //                               reset the user asked for is carried out with it
-//   rebuild-stats               recomputes the all-users figures of every cycle number
-//                               (cycleWeekStats) from the cycles
+//   roll-up-stats [--now <date>]
+//                               sums the shards of the all-users figures into cycleWeekStats (as
+//                               the backend does every 15 minutes), folding the groups that ended
+//                               more than two days before --now (default: now)
+//   rebuild-stats [--now <date>]
+//                               the operator's check: recomputes the all-users figures of every
+//                               cycle number from the cycles, writes what differs and says so
 // It runs against the Firestore emulator (FIRESTORE_EMULATOR_HOST) or, only with
 // BACKEND_TARGET=production, a real project. A failure ends in one line on stderr and exit code 1.
 import { resolve } from 'node:path';
@@ -113,15 +118,43 @@ const VERBS = {
       }
     },
   },
-  'rebuild-stats': {
-    usage: 'rebuild-stats',
+  'roll-up-stats': {
+    usage: 'roll-up-stats [--now <ISO date>]',
     run: async (args) => {
-      readOptions(args, []);
-      const { rebuildCycleWeekStats } = await loadJobs();
+      const now = readNow(readOptions(args, ['now']).now);
+      const { rollUpCycleWeekStats } = await loadJobs();
       const { db, close } = await openFirestore();
       try {
-        const result = await rebuildCycleWeekStats(db);
-        console.log(`Rebuilt the figures of ${result.weeks} cycle numbers from ${result.cycles} cycles.`);
+        const result = await rollUpCycleWeekStats(db, now);
+        const written = result.written.length > 0 ? `written for cycle numbers ${result.written.join(', ')}` : 'already up to date';
+        console.log(`Rolled up the figures of ${result.weeks} cycle numbers: ${written}, ${result.foldedShards} shards folded.`);
+        if (result.waiting.length > 0) {
+          console.log(`The figures of cycle numbers ${result.waiting.join(', ')} are in the older form and were left as they are: run rebuild-stats once.`);
+        }
+      } finally {
+        await close();
+      }
+    },
+  },
+  'rebuild-stats': {
+    usage: 'rebuild-stats [--now <ISO date>]',
+    run: async (args) => {
+      const now = readNow(readOptions(args, ['now']).now);
+      const { rebuildCycleWeekStats, rebuildChanged } = await loadJobs();
+      const { db, close } = await openFirestore();
+      try {
+        const result = await rebuildCycleWeekStats(db, now);
+        const checked = `Checked the figures of ${result.weeks} cycle numbers against ${result.cycles} cycles`;
+        if (!rebuildChanged(result)) {
+          console.log(`${checked}: all were right, nothing changed.`);
+        } else {
+          const put = [
+            `${result.contributions} cycle contributions`,
+            `${result.shards} shards`,
+            `${result.aggregates} cycleWeekStats documents`,
+          ];
+          console.log(`${checked}: put right ${put.join(', ')}.`);
+        }
       } finally {
         await close();
       }

@@ -62,6 +62,7 @@ import {
 } from 'firebase-admin/firestore';
 import { ScheduleConstants } from '../src/constants/ScheduleConstants';
 import { WEEK_DAYS_OBJECT_KEYS_ARRAY } from '../src/constants/WeekDays';
+import { removeFromCycleWeekStats } from './cycleWeekStats';
 import { addDays, dateIn, dateKey, isTimeZone, mondayOf, startOfDay, type CalendarDate } from './zonedDates';
 
 /** How often the job runs: every quarter hour of UTC is every quarter hour of any zone. */
@@ -378,7 +379,8 @@ export async function openCycleForUser(db: Firestore, uid: string, now: Date, me
       });
       const rollover = rollOverTables(db, transaction, uid, cycleRef.id, profile.userCycle?.id, pending, inForce);
 
-      // The statistics reset: the user's earlier cycles go.
+      // The statistics reset: the user's earlier cycles go, and their part of the all-users figures with them.
+      const figureWrites = removeFromCycleWeekStats(db, transaction, earlier, now);
       for (const cycle of earlier) transaction.delete(cycle.ref);
 
       transaction.update(profileRef, {
@@ -389,7 +391,7 @@ export async function openCycleForUser(db: Firestore, uid: string, now: Date, me
         nextCycleOpensAt: Timestamp.fromDate(plan.nextOpensAt),
         ...(plan.reset ? { lastCycle: FieldValue.delete(), resetStatistics: false } : profile.userCycle !== undefined ? { lastCycle: profile.userCycle } : {}),
       });
-      writes = 2 + rollover.writes + earlier.length;
+      writes = 2 + rollover.writes + earlier.length + figureWrites;
       return {
         kind: 'opened',
         cycle: {

@@ -2,8 +2,9 @@
 // The backend's local runner, started by `npm start` beside the app: runs the weekly job once at
 // start (so a machine that was off on Sunday night still opens the week) and then every 15
 // minutes, against the same database as the CLI (see target.mjs), opening the due users side by
-// side and logging each batch as it ends; and follows every change of a cycle to keep the
-// all-users figures (cycleWeekStats) up to date. Ctrl-C or SIGTERM stops it.
+// side and logging each batch as it ends; and follows every change of a cycle into the all-users
+// figures' shards (catching up at start on what changed while it was stopped), which it rolls up
+// into cycleWeekStats once caught up and then every 15 minutes. Ctrl-C or SIGTERM stops it.
 import { Cron } from 'croner';
 import { BackendError } from './errors.mjs';
 import { openFirestore } from './firestore.mjs';
@@ -15,7 +16,7 @@ function log(line) {
 }
 
 async function main() {
-  const { openCycles, describeBatch, OPEN_CYCLES_SCHEDULE, followCycles } = await loadJobs();
+  const { openCycles, describeBatch, OPEN_CYCLES_SCHEDULE, followCycles, rollUpCycleWeekStats, ROLL_UP_SCHEDULE } = await loadJobs();
   const { db, target, close } = await openFirestore();
 
   const runOpenCycles = async () => {
@@ -39,15 +40,39 @@ async function main() {
   const job = new Cron(OPEN_CYCLES_SCHEDULE, { timezone: 'Etc/UTC', protect: true }, runOpenCycles);
   log(`weekly cycles are opened every 15 minutes in ${target.projectId}`);
   await runOpenCycles();
-  const stopFollowing = followCycles(db, (error) => {
-    log(`the all-users figures could not follow a cycle: ${error instanceof Error ? error.message : String(error)}`);
-  });
+
+  const runRollUp = async () => {
+    try {
+      const result = await rollUpCycleWeekStats(db, new Date());
+      if (result.written.length > 0) log(`all-users figures of cycle numbers ${result.written.join(', ')} rolled up`);
+      if (result.waiting.length > 0) log(`the all-users figures of cycle numbers ${result.waiting.join(', ')} are in the older form: run npm run backend -- rebuild-stats once`);
+    } catch (error) {
+      log(`the all-users figures could not be rolled up: ${error instanceof Error ? error.message : String(error)}`);
+    }
+  };
+  /** @type {Cron | undefined} */
+  let rollUpJob;
+  let stopping = false;
+  const stopFollowing = followCycles(
+    db,
+    (error) => {
+      log(`the all-users figures could not follow a cycle: ${error instanceof Error ? error.message : String(error)}`);
+    },
+    async () => {
+      if (stopping) return;
+      await runRollUp();
+      if (stopping) return;
+      rollUpJob = new Cron(ROLL_UP_SCHEDULE, { timezone: 'Etc/UTC', protect: true }, runRollUp);
+    },
+  );
 
   await new Promise((resolve) => {
     process.once('SIGINT', resolve);
     process.once('SIGTERM', resolve);
   });
+  stopping = true;
   job.stop();
+  rollUpJob?.stop();
   stopFollowing();
   await close();
 }

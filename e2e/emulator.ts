@@ -219,7 +219,10 @@ export function openCyclesOf(uid: string, now: Date): string {
   return runBackend(['open-cycles', '--now', now.toISOString(), '--user', uid]);
 }
 
-/** The all-users figures of every cycle number, recomputed from the stored cycles as the backend keeps them. */
-export function rebuildStats(): string {
-  return runBackend(['rebuild-stats']);
+/**
+ * The all-users figures of every cycle number, recomputed from the stored cycles as the backend
+ * keeps them, as at `now` (the moment the browser's clock shows; by default the real time).
+ */
+export function rebuildStats(now?: Date): string {
+  return runBackend(['rebuild-stats', ...(now !== undefined ? ['--now', now.toISOString()] : [])]);
 }

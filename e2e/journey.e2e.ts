@@ -160,10 +160,13 @@ async function expectedStatistics(uid: string, today: Date) {
   expect(last).toBeDefined();
   const own = StatisticsCalculator.getEstatistics(statisticsCycle(last!), t.MONTHS_ARRAY);
   const week = Number(last!.week);
-  const groups = ((await findDocument(`cycleWeekStats/${week}`))?.groups ?? {}) as Record<string, { endDate: Date; count: number; consumption: number; behavioral: number; velundo: number }>;
+  type Totals = { count: number; consumption: number; behavioral: number; velundo: number };
+  const figures = await findDocument(`cycleWeekStats/${week}`);
+  const groups = (figures?.groups ?? {}) as Record<string, Totals & { endDate: Date }>;
   const sums: IndexTriple = [0, 0, 0];
   let count = 0;
-  for (const group of Object.values(groups)) {
+  // The total holds the cycles that ended days ago; the groups, those of one end date each.
+  for (const group of [{ ...((figures?.total ?? { count: 0, consumption: 0, behavioral: 0, velundo: 0 }) as Totals), endDate: bound }, ...Object.values(groups)]) {
     if (group.endDate.getTime() > bound.getTime()) continue;
     count += group.count;
     sums[0] += group.consumption;
@@ -291,8 +294,8 @@ async function expectResult(page: Page, context: BrowserContext, uid: string, cy
   await expect(page.getByTestId('week-evaluation-modal')).toHaveCount(0);
   await expect.poll(() => starsOf(uid)).toBe(Math.min(5, starsBefore + (earnsWeeklyStar(week.behavioralChangeIndex) ? 1 : 0)));
   await snap(page, name);
-  // The backend follows every change of a cycle into the all-users figures.
-  rebuildStats();
+  // The backend follows every change of a cycle into the all-users figures (at the browser's time).
+  rebuildStats(new Date(await page.evaluate(() => Date.now())));
   const invitesRating = bandInvitesRating(band);
   const storePage = invitesRating ? context.waitForEvent('page') : undefined;
   await result.getByRole('button', { name: invitesRating ? t.LABELS.RATE_APP : t.LABELS.CONFIRM_LABEL, exact: true }).click();
@@ -527,7 +530,7 @@ test.describe('a whole programme', () => {
     await test.step('the next Monday: week 2; the Statistics tab, one star, and the challenge followed all week and rated', async () => {
       openCyclesOf(uid, at(7));
       expect(await profileOf(uid)).toMatchObject({ week: 2, lastCycle: expect.stringContaining(firstCycle) });
-      rebuildStats();
+      rebuildStats(at(7));
       const monday = at(7, '08:00');
       const home = await openAt(page, monday);
       table = await tableOf(uid);

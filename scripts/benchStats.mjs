@@ -6,8 +6,16 @@
 //   query over `userCycle`), which the security rules refuse; that variant runs under rules that
 //   allow it, on the benchmark's own project.
 // Both use the app's Firebase JS SDK signed in through the Auth emulator, as the app does. Each
-// figure is the median of RUNS loads after one warm-up load. It is a measurement, not a test: it
-// prints a table and fails only when the two loads disagree on the figures.
+// figure is the median of RUNS loads after one warm-up load.
+// Then the write phase: a busy evening at a million users (see WRITE_MODEL below), a stream of day
+// answers and evaluations over 50 cycle numbers, a third of them in week 1, played at the rate a
+// million users send in their busiest hour for BENCH_WRITE_SECONDS simulated seconds (default 600),
+// each change written to its cycle and handed to the backend's handler as the trigger would (one in
+// ten twice, as a trigger may), then one roll-up. It counts the writes each aggregate document
+// (shard or cycleWeekStats) receives over those simulated seconds, and checks that after the roll-up the
+// app's averages of every number equal those computed cycle by cycle.
+// It is a measurement, not a test: it prints a table and the write line, and fails only when
+// figures disagree.
 // Run it under the launcher: node scripts/emulators.mjs -- node --import tsx scripts/benchStats.mjs
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -29,13 +37,25 @@ import {
   terminate,
   where,
 } from 'firebase/firestore';
-import { rebuildCycleWeekStats } from '../backend/cycleWeekStats.ts';
-import { averagesOfTenths, StatisticsCalculator } from '../src/utils/StatisticsCalculator.ts';
+import { applyCycleChange, CYCLE_WEEK_STATS, CYCLE_WEEK_STATS_SHARDS, rebuildCycleWeekStats, rollUpCycleWeekStats, STATS_SHARD_COUNT } from '../backend/cycleWeekStats.ts';
+import { averagesOfTenths, endedTotalsOf, StatisticsCalculator } from '../src/utils/StatisticsCalculator.ts';
 
 const ROOT = join(import.meta.dirname, '..');
 const PROJECT_ID = 'demo-bench-stats';
 const SIZES = (process.env.BENCH_SIZES ?? '100,1000,10000').split(',').map(Number);
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const WRITE_SECONDS = Number(process.env.BENCH_WRITE_SECONDS ?? 600);
+
+/**
+ * The busiest hour of a million users: Sunday evening where most of them live, when the day's
+ * answer is given and the week evaluation opens (19:30). A quarter of all users give the day's
+ * answer in that hour and a quarter evaluate their week: 500,000 cycle changes in the hour, 139
+ * a second, over 50 cycle numbers, a third of them in week 1.
+ */
+const WRITE_MODEL = { users: 1_000_000, busyShare: 0.25, changesPerActiveUser: 2, numbers: 50, weekOneShare: 1 / 3 };
+const CHANGES_PER_SECOND = (WRITE_MODEL.users * WRITE_MODEL.busyShare * WRITE_MODEL.changesPerActiveUser) / 3600;
+/** Clients writing and handlers running side by side. */
+const WRITE_PARALLEL = 16;
 const WEEK = 3;
 const DAYS = ['monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday', 'sunday'];
 
@@ -142,16 +162,7 @@ async function ownPart(db, uid) {
 async function loadWithAggregate(db, uid) {
   const own = await ownPart(db, uid);
   const snapshot = await getDoc(doc(db, 'cycleWeekStats', String(own.week)));
-  const bound = endedBound().toMillis();
-  const sums = [0, 0, 0];
-  let count = 0;
-  for (const group of Object.values(snapshot.get('groups') ?? {})) {
-    if (group.endDate.toMillis() > bound) continue;
-    count += group.count;
-    sums[0] += group.consumption;
-    sums[1] += group.behavioral;
-    sums[2] += group.velundo;
-  }
+  const { count, sums } = endedTotalsOf(snapshot.data(), endedBound().toDate());
   return { reads: own.reads + 1, figures: averagesOfTenths(sums, count) };
 }
 
@@ -183,8 +194,159 @@ connectAuthEmulator(auth, `http://${authHost}`, { disableWarnings: true });
 const db = getFirestore(app);
 connectFirestoreEmulator(db, host, Number(port));
 
+/**
+ * The admin Firestore, with every committed transaction's writes handed to `onWrites` (the paths
+ * of the documents it wrote, each once): the handler and the roll-up run unchanged on it.
+ */
+function countingFirestore(target, onWrites) {
+  const runTransaction = async (work, options) => {
+    let paths = new Set();
+    const result = await target.runTransaction(async (transaction) => {
+      // Each attempt starts afresh: only the last, committed one counts.
+      paths = new Set();
+      const counted = new Proxy(transaction, {
+        get(object, name) {
+          const value = Reflect.get(object, name, object);
+          if (['set', 'update', 'create', 'delete'].includes(name)) {
+            return (ref, ...rest) => {
+              paths.add(ref.path);
+              value.call(object, ref, ...rest);
+              return counted;
+            };
+          }
+          return typeof value === 'function' ? value.bind(object) : value;
+        },
+      });
+      return work(counted);
+    }, options);
+    onWrites([...paths]);
+    return result;
+  };
+  return new Proxy(target, {
+    get(object, name) {
+      if (name === 'runTransaction') return runTransaction;
+      const value = Reflect.get(object, name, object);
+      return typeof value === 'function' ? value.bind(object) : value;
+    },
+  });
+}
+
+function isAggregatePath(path) {
+  return path.startsWith(`${CYCLE_WEEK_STATS}/`) || path.startsWith(`${CYCLE_WEEK_STATS_SHARDS}/`);
+}
+
+/** Midnight today plus some hours: the Sunday 00:00 of zones east and west of this one. */
+function todayAt(hours) {
+  const moment = new Date();
+  moment.setHours(hours, 0, 0, 0);
+  return moment;
+}
+
+/** The busy evening: cycles ending today in four zones, a stream of changes over them, older ended cycles of every number. */
+async function writePhase() {
+  await clearProject();
+  const next = generator(20270103);
+  const events = [];
+  const count = Math.round(CHANGES_PER_SECOND * WRITE_SECONDS);
+  const zones = [0, 3, -5, -11];
+  let batch = admin.batch();
+  let writes = 0;
+  const write = async (ref, data) => {
+    batch.set(ref, data);
+    writes += 1;
+    if (writes === 450) {
+      await batch.commit();
+      batch = admin.batch();
+      writes = 0;
+    }
+  };
+  for (let index = 0; index < count; index += 1) {
+    const week = next(3000) < 3000 * WRITE_MODEL.weekOneShare ? 1 : 2 + next(WRITE_MODEL.numbers - 1);
+    const endDate = todayAt(zones[next(zones.length)]);
+    const cycle = randomCycle(next, `busy-${index}`, week, plusDays(endDate, -6));
+    // The day's answer is still to come, and so is the evaluation.
+    cycle.goal.sunday = null;
+    delete cycle.evaluationWeekly;
+    const ref = admin.collection('userCycle').doc();
+    await write(ref, cycle);
+    const change =
+      next(2) === 0
+        ? { 'goal.sunday': next(3) !== 0 }
+        : { evaluationWeekly: Array.from({ length: 1 + next(4) }, (_, answer) => ({ value: [100, 70, 40, 0][next(4)], code: `CHANGE_${answer}` })) };
+    events.push({ id: ref.id, second: Math.floor((next(WRITE_SECONDS * 1000) / 1000)), change, twice: next(10) === 0 });
+  }
+  // Every number's earlier users, whose cycles ended one to four weeks ago.
+  for (let week = 1; week <= WRITE_MODEL.numbers; week += 1) {
+    for (let user = 0; user < 20; user += 1) await write(admin.collection('userCycle').doc(), randomCycle(next, `earlier-${week}-${user}`, week, plusDays(todayAt(zones[user % zones.length]), -6 - 7 * (1 + (user % 4)))));
+  }
+  if (writes > 0) await batch.commit();
+  await rebuildCycleWeekStats(admin);
+  events.sort((a, b) => a.second - b.second);
+
+  const perDocument = new Map();
+  let total = 0;
+  const counting = () =>
+    countingFirestore(admin, (paths) => {
+      for (const path of paths.filter(isAggregatePath)) {
+        perDocument.set(path, (perDocument.get(path) ?? 0) + 1);
+        total += 1;
+      }
+    });
+  let nextEvent = 0;
+  let lastWrite = 0;
+  const started = performance.now();
+  const worker = async () => {
+    while (nextEvent < events.length) {
+      const event = events[nextEvent];
+      nextEvent += 1;
+      await admin.collection('userCycle').doc(event.id).update(event.change);
+      lastWrite = Math.max(lastWrite, performance.now());
+      const handler = counting();
+      await applyCycleChange(handler, event.id);
+      if (event.twice) await applyCycleChange(handler, event.id);
+    }
+  };
+  await Promise.all(Array.from({ length: WRITE_PARALLEL }, worker));
+  const handled = performance.now();
+  await rollUpCycleWeekStats(counting());
+  const equalAt = performance.now();
+
+  // The app's averages of each number against those computed cycle by cycle.
+  const bound = endedBound().toDate();
+  let disagree = 0;
+  for (let week = 1; week <= WRITE_MODEL.numbers; week += 1) {
+    const stored = await admin.collection('cycleWeekStats').doc(String(week)).get();
+    const app = endedTotalsOf(stored.data(), bound);
+    const cycles = (await admin.collection('userCycle').where('week', '==', week).get()).docs
+      .map((cycle) => cycle.data())
+      .filter((cycle) => cycle.endDate.toMillis() <= bound.getTime())
+      .map((cycle) => ({ evaluationWeekly: [], ...cycle }));
+    const ours = averagesOfTenths(app.sums, app.count).join(' / ');
+    const oneByOne = StatisticsCalculator.getAllUsersEstatistics(cycles).join(' / ');
+    if (app.count !== cycles.length || ours !== oneByOne) {
+      disagree += 1;
+      console.error(`bench:stats: cycle number ${week}: the aggregate gives ${app.count} cycles, ${ours}; the cycles ${cycles.length}, ${oneByOne}`);
+    }
+  }
+  const byWeek = new Map();
+  for (const [path, writes] of perDocument) {
+    const week = path.split('/')[1].split('-')[0];
+    byWeek.set(week, (byWeek.get(week) ?? 0) + writes);
+  }
+  return {
+    events: events.length,
+    handledSeconds: (handled - started) / 1000,
+    maxPerDocument: Math.max(...perDocument.values()) / WRITE_SECONDS,
+    unsharded: Math.max(...byWeek.values()) / WRITE_SECONDS,
+    total,
+    lag: (equalAt - lastWrite) / 1000,
+    disagree,
+  };
+}
+
 const rows = [];
 let failed = false;
+let written;
 try {
   for (const users of SIZES) {
     await putRules(APP_RULES);
@@ -204,6 +366,11 @@ try {
     rows.push({ users, ours, every });
     console.log(`${users} users: done (${ours.figures.join(' / ')})`);
   }
+  if (WRITE_SECONDS > 0) {
+    written = await writePhase();
+    if (written.disagree > 0) failed = true;
+    console.log(`write phase: done (${written.events} changes handled in ${written.handledSeconds.toFixed(1)} s)`);
+  }
 } finally {
   await terminate(db);
   await deleteApp(app);
@@ -216,5 +383,14 @@ console.log(`Statistics tab data load, median of ${RUNS} loads (Firestore emulat
 console.log(`${pad('users', 7)} | ${pad('aggregate: reads', 16)} | ${pad('ms', 7)} | ${pad('every cycle: reads', 18)} | ${pad('ms', 7)}`);
 for (const { users, ours, every } of rows) {
   console.log(`${pad(users, 7)} | ${pad(ours.reads, 16)} | ${pad(ours.ms.toFixed(1), 7)} | ${pad(every.reads, 18)} | ${pad(every.ms.toFixed(1), 7)}`);
+}
+if (written !== undefined) {
+  console.log('');
+  console.log(
+    `Busy evening at ${WRITE_MODEL.users.toLocaleString('en')} users: ${CHANGES_PER_SECOND.toFixed(0)} cycle changes a second over ${WRITE_MODEL.numbers} cycle numbers, a third in week 1, ` +
+      `for ${WRITE_SECONDS} s (${written.events} changes), ${STATS_SHARD_COUNT} shards per number, then one roll-up`,
+  );
+  console.log(`aggregate writes: ${written.maxPerDocument.toFixed(2)} max/doc/s, ${written.total} total, ${written.lag.toFixed(1)} s until equal to the cycles`);
+  console.log(`(one document per number would take ${written.unsharded.toFixed(1)} writes/s; on a real project the roll-up runs every 15 minutes, so add up to 900 s to the lag)`);
 }
 process.exitCode = failed ? 1 : 0;

@@ -10,7 +10,7 @@ import { logger } from 'firebase-functions';
 import { onDocumentWritten } from 'firebase-functions/v2/firestore';
 import { onSchedule } from 'firebase-functions/v2/scheduler';
 import { onTaskDispatched } from 'firebase-functions/v2/tasks';
-import { applyCycleChange } from '../cycleWeekStats';
+import { applyCycleChange, ROLL_UP_SCHEDULE, rollUpCycleWeekStats as rollUp } from '../cycleWeekStats';
 import { OPEN_CYCLES_SCHEDULE, enqueueDueCycles, openCyclesOf, taskNow, type CycleTask } from '../openCycles';
 
 function database() {
@@ -69,10 +69,27 @@ export const openCyclesBatch = onTaskDispatched<CycleTask>(
  * Keeps the all-users figures of the cycle's number (`cycleWeekStats`) up to date with each
  * change of a cycle. A change may be delivered more than once: the handler counts it once.
  */
-export const updateCycleWeekStats = onDocumentWritten({ document: 'userCycle/{cycleId}', retry: true }, async (event) => {
+export const updateCycleWeekStats = onDocumentWritten({ document: 'userCycle/{cycleId}', retry: true, timeoutSeconds: 60, memory: '256MiB' }, async (event) => {
   const cycleId = event.params.cycleId;
   const after = event.data?.after;
   const deleted = after !== undefined && !after.exists ? event.data?.before.data() : undefined;
   const outcome = await applyCycleChange(database(), cycleId, deleted);
   if (outcome !== 'unchanged') logger.debug(`cycleWeekStats: ${outcome} userCycle/${cycleId}`);
 });
+
+/**
+ * Sums the shards of each cycle number into the `cycleWeekStats` document the app reads, every
+ * quarter hour, folding the groups that ended more than two days ago into the total.
+ */
+export const rollUpCycleWeekStats = onSchedule(
+  { schedule: ROLL_UP_SCHEDULE, timeZone: 'Etc/UTC', retryCount: 1, timeoutSeconds: 300, memory: '256MiB' },
+  async (event) => {
+    const scheduled = new Date(event.scheduleTime);
+    const now = Number.isNaN(scheduled.getTime()) ? new Date() : scheduled;
+    const result = await rollUp(database(), now);
+    logger.debug(`cycleWeekStats: ${result.written.length} of ${result.weeks} cycle numbers written, ${result.foldedShards} shards folded`);
+    if (result.waiting.length > 0) {
+      logger.warn(`cycleWeekStats: the figures of cycle numbers ${result.waiting.join(', ')} are in the older form: run rebuild-stats once`);
+    }
+  },
+);

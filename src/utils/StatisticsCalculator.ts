@@ -160,6 +160,55 @@ export function averagesOfTenths(sums: Readonly<IndexTriple>, count: number): In
   return [averageOfTenths(sums[0], count), averageOfTenths(sums[1], count), averageOfTenths(sums[2], count)];
 }
 
+/** The cycles behind an all-users average: how many, and the sums of their rounded indices in whole tenths. */
+export interface TenthsTotals {
+  count: number;
+  sums: IndexTriple;
+}
+
+function isEntry(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function wholeNumber(value: unknown): number {
+  return typeof value === 'number' && Number.isInteger(value) ? value : 0;
+}
+
+/** The instant of a stored timestamp (of either Firebase SDK), or nothing. */
+function millisOf(value: unknown): number | undefined {
+  if (!isEntry(value) || typeof value.toMillis !== 'function') return undefined;
+  const millis: unknown = (value as { toMillis: () => unknown }).toMillis();
+  return typeof millis === 'number' && Number.isFinite(millis) ? millis : undefined;
+}
+
+function addEntry(totals: TenthsTotals, entry: Record<string, unknown>): void {
+  totals.count += wholeNumber(entry.count);
+  totals.sums[0] += wholeNumber(entry.consumption);
+  totals.sums[1] += wholeNumber(entry.behavioral);
+  totals.sums[2] += wholeNumber(entry.velundo);
+}
+
+/**
+ * The ended cycles of one number in the all-users aggregate (`cycleWeekStats/{week}`, kept by the
+ * backend): its `total`, the cycles whose end date passed days ago, always counts; each of its
+ * `groups`, the cycles of one end date, counts once that end date is at or before `bound`. An
+ * entry that is not well formed counts as nothing.
+ */
+export function endedTotalsOf(aggregate: unknown, bound: Date): TenthsTotals {
+  const totals: TenthsTotals = { count: 0, sums: [0, 0, 0] };
+  if (!isEntry(aggregate)) return totals;
+  if (isEntry(aggregate.total)) addEntry(totals, aggregate.total);
+  const groups = aggregate.groups;
+  if (!isEntry(groups)) return totals;
+  for (const group of Object.values(groups)) {
+    if (!isEntry(group)) continue;
+    const endDate = millisOf(group.endDate);
+    if (endDate === undefined || endDate > bound.getTime()) continue;
+    addEntry(totals, group);
+  }
+  return totals;
+}
+
 /** Sums of the rounded indices of the cycles, each divided by `divisor`. */
 function averages(cycles: readonly StatisticsCycle[], divisor: number): IndexTriple {
   const sums: IndexTriple = [0, 0, 0];

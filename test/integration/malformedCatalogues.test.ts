@@ -204,7 +204,7 @@ test('consumption profiles without a name or a usable reduction are not offered 
   await expect(getConsumptionProfile('slow')).resolves.toEqual({ language: 'en', name: 'Slow', reductionPercentage: 30 });
 });
 
-test('the all-users figures add the well-formed groups and skip damaged ones', async () => {
+test('the all-users figures add the well-formed total and groups and skip damaged ones', async () => {
   const ended = Timestamp.fromDate(new Date(Date.now() - 7 * 86_400_000));
   await seedDocument('cycleWeekStats', '2', {
     week: 2,
@@ -215,8 +215,10 @@ test('the all-users figures add the well-formed groups and skip damaged ones', a
       b: { endDate: ended, count: '3', consumption: 100, behavioral: 100, velundo: 100 },
     },
   });
-  await seedDocument('cycleWeekStats', '3', { week: 3, groups: 'broken' });
+  await seedDocument('cycleWeekStats', '3', { week: 3, total: 'broken', groups: 'broken' });
+  await seedDocument('cycleWeekStats', '4', { week: 4, total: { count: 4, consumption: 2.5, behavioral: '1', velundo: 300 }, groups: 'broken' });
 
   await expect(CycleWeekStatsRepository.getEndedByWeek(2)).resolves.toEqual({ count: 2, sums: [1600, 1300, 1000] });
   await expect(CycleWeekStatsRepository.getEndedByWeek(3)).resolves.toEqual({ count: 0, sums: [0, 0, 0] });
+  await expect(CycleWeekStatsRepository.getEndedByWeek(4)).resolves.toEqual({ count: 4, sums: [0, 0, 300] });
 });
