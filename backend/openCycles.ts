@@ -380,7 +380,7 @@ export async function openCycleForUser(db: Firestore, uid: string, now: Date, me
       const rollover = rollOverTables(db, transaction, uid, cycleRef.id, profile.userCycle?.id, pending, inForce);
 
       // The statistics reset: the user's earlier cycles go, and their part of the all-users figures with them.
-      const figureWrites = removeFromCycleWeekStats(db, transaction, earlier, now);
+      const figureWrites = removeFromCycleWeekStats(db, transaction, earlier);
       for (const cycle of earlier) transaction.delete(cycle.ref);
 
       transaction.update(profileRef, {
