@@ -13,6 +13,7 @@ import { useLocalization } from '../../localization/LocalizationProvider';
 import { isConnectionFailure } from '../../repositories/errors';
 import { PersonRepository } from '../../repositories/PersonRepository';
 import type { LanguageCode } from '../../repositories/types';
+import { takeKeptWrite } from '../../services/keptWrites';
 import { ToastService } from '../../services/ToastService';
 import { AccountPage } from './AccountPage';
 
@@ -33,17 +34,25 @@ export function LanguageOptionsScreen() {
   const [chosen, setChosen] = useState<LanguageCode>(appLanguage);
   const uid = state.user?.uid;
 
-  // The person record is written first: the language changes on the device and in the app only
-  // once it is stored, so a failed write leaves everything as it was.
+  // The person record is written first: the language changes on the device and in the app once it
+  // is stored, or once the device keeps it to send when the connection returns (the record then
+  // follows, so the next start agrees). A failed write leaves everything as it was, and so does a
+  // kept one that the server refuses later.
   const save = () =>
     run(async () => {
+      const previous = appLanguage;
       if (uid !== undefined) {
         showLoading();
         try {
           await PersonRepository.saveObject(uid, { language: chosen });
         } catch (error: unknown) {
-          ToastService.default(isConnectionFailure(error) ? translations.MESSAGES.NO_CONNECTION : translations.MESSAGES.LANGUAGE_NOT_SAVED);
-          return;
+          const kept = takeKeptWrite(error, { kept: translations.MESSAGES.KEPT_UNTIL_ONLINE, refused: translations.MESSAGES.LANGUAGE_NOT_SAVED }, () => {
+            setAppLanguage(previous).catch(() => undefined);
+          });
+          if (!kept) {
+            ToastService.default(isConnectionFailure(error) ? translations.MESSAGES.NO_CONNECTION : translations.MESSAGES.LANGUAGE_NOT_SAVED);
+            return;
+          }
         } finally {
           hideLoading();
         }
