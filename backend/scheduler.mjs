@@ -2,7 +2,8 @@
 // The backend's local runner, started by `npm start` beside the app: runs the weekly job once at
 // start (so a machine that was off on Sunday night still opens the week) and then every 15
 // minutes, against the same database as the CLI (see target.mjs); and follows every change of a
-// cycle to keep the all-users figures (cycleWeekStats) up to date. Ctrl-C or SIGTERM stops it.
+// cycle to keep the all-users figures (cycleWeekStats) up to date, and every person record given a
+// push token to take it off the others (pushTokens.ts). Ctrl-C or SIGTERM stops it.
 import { Cron } from 'croner';
 import { BackendError } from './errors.mjs';
 import { openFirestore } from './firestore.mjs';
@@ -14,7 +15,7 @@ function log(line) {
 }
 
 async function main() {
-  const { openCycles, OPEN_CYCLES_SCHEDULE, followCycles } = await loadJobs();
+  const { openCycles, OPEN_CYCLES_SCHEDULE, followCycles, followPushTokens } = await loadJobs();
   const { db, target, close } = await openFirestore();
 
   const runOpenCycles = async () => {
@@ -39,12 +40,17 @@ async function main() {
     log(`the all-users figures could not follow a cycle: ${error instanceof Error ? error.message : String(error)}`);
   });
 
+  const stopFollowingTokens = followPushTokens(db, (error) => {
+    log(`a push token could not be taken off another person: ${error instanceof Error ? error.message : String(error)}`);
+  });
+
   await new Promise((resolve) => {
     process.once('SIGINT', resolve);
     process.once('SIGTERM', resolve);
   });
   job.stop();
   stopFollowing();
+  stopFollowingTokens();
   await close();
 }
 

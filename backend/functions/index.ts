@@ -10,6 +10,7 @@ import { onDocumentWritten } from 'firebase-functions/v2/firestore';
 import { onSchedule } from 'firebase-functions/v2/scheduler';
 import { applyCycleChange } from '../cycleWeekStats';
 import { OPEN_CYCLES_SCHEDULE, openCycles } from '../openCycles';
+import { onPersonWritten } from '../pushTokens';
 
 function database() {
   return getFirestore(getApps()[0] ?? initializeApp());
@@ -42,4 +43,9 @@ export const updateCycleWeekStats = onDocumentWritten({ document: 'userCycle/{cy
   const deleted = after !== undefined && !after.exists ? event.data?.before.data() : undefined;
   const outcome = await applyCycleChange(database(), cycleId, deleted);
   if (outcome !== 'unchanged') logger.debug(`cycleWeekStats: ${outcome} userCycle/${cycleId}`);
+});
+
+/** A push token given to a person record is taken off every other one: the phone is that person's now. */
+export const releasePushTokens = onDocumentWritten({ document: 'persons/{uid}', retry: true }, async (event) => {
+  await onPersonWritten(database(), event.params.uid, event.data?.before.data(), event.data?.after.data());
 });
