@@ -70,16 +70,15 @@ const styles = EStyles.create({
     marginTop: '12rem',
     alignItems: 'center',
   },
+  // One above the other: each label on one line, in every language.
   buttons: {
-    marginTop: '22rem',
+    marginTop: '16rem',
     width: '100%',
-    flexDirection: 'row',
   },
   button: {
-    flex: 1,
     minHeight: 48,
-    marginHorizontal: '5rem',
-    paddingHorizontal: '8rem',
+    marginTop: '10rem',
+    paddingHorizontal: '16rem',
     borderRadius: 24,
     alignItems: 'center',
     justifyContent: 'center',

@@ -124,7 +124,7 @@ test.each([
   expect(routeNames(ref)).toEqual(['Tabs']);
   expect(screen.getByTestId('tabs-title')).toHaveTextContent('Home');
   expect(await AsyncStorage.getItem('appLanguage')).toBe('en');
-  expect(toast).toHaveBeenCalledWith('Sin conexión ahora: su cambio se guarda en este dispositivo y se enviará cuando vuelva la conexión.', undefined, KEPT_MESSAGE_MS);
+  expect(toast).toHaveBeenCalledWith('No connection now: your change is kept on this device and will be sent when the connection returns.', undefined, KEPT_MESSAGE_MS);
 
   await act(async () => settleWrite(storedLater));
   await settle();

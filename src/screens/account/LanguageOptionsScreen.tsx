@@ -10,7 +10,7 @@ import { ExtraImages } from '../../constants/ImageRegistry';
 import { useAuth } from '../../contexts/AuthContext';
 import { useLoading } from '../../contexts/LoadingContext';
 import { useLocalization } from '../../localization/LocalizationProvider';
-import { isConnectionFailure } from '../../repositories/errors';
+import { isConnectionFailure, NotYetSavedError } from '../../repositories/errors';
 import { PersonRepository } from '../../repositories/PersonRepository';
 import type { LanguageCode } from '../../repositories/types';
 import { takeKeptWrite } from '../../services/keptWrites';
@@ -46,13 +46,17 @@ export function LanguageOptionsScreen() {
         try {
           await PersonRepository.saveObject(uid, { language: chosen });
         } catch (error: unknown) {
-          const kept = takeKeptWrite(error, { kept: translations.MESSAGES.KEPT_UNTIL_ONLINE, refused: translations.MESSAGES.LANGUAGE_NOT_SAVED }, () => {
-            setAppLanguage(previous).catch(() => undefined);
-          });
-          if (!kept) {
+          if (!(error instanceof NotYetSavedError)) {
             ToastService.default(isConnectionFailure(error) ? translations.MESSAGES.NO_CONNECTION : translations.MESSAGES.LANGUAGE_NOT_SAVED);
             return;
           }
+          // The app speaks the new language at once, and so does the message; a refusal later
+          // brings the old one back and is told in it.
+          setAppLanguage(chosen).catch(() => undefined);
+          takeKeptWrite(error, { kept: translations.MESSAGES.KEPT_UNTIL_ONLINE }, () => {
+            setAppLanguage(previous).catch(() => undefined);
+            ToastService.default(translations.MESSAGES.LANGUAGE_NOT_SAVED);
+          });
         } finally {
           hideLoading();
         }

@@ -20,7 +20,10 @@ export function FirstInstructionScreen() {
   const openStartTimer = () => {
     if (leaving.current) return;
     leaving.current = true;
-    navigation.dispatch(StackActions.replace('StartTimer'));
+    // A countdown already below (this page opened over it) is returned to.
+    navigation.dispatch((state) =>
+      state.routes.some((route) => route.name === 'StartTimer') ? StackActions.popTo('StartTimer') : StackActions.replace('StartTimer'),
+    );
   };
 
   return (

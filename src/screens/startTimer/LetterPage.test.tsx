@@ -89,6 +89,19 @@ describe('the start instructions', () => {
     expect(routeNames(ref)).toEqual(['StartTimer']);
   });
 
+  test('opened over the countdown, Continue returns to it', async () => {
+    await renderStack(
+      [
+        { name: 'StartTimer', component: RouteProbe },
+        { name: 'FirstInstruction', component: FirstInstructionScreen },
+      ],
+      { navigationRef: ref, initialState: { routes: [{ name: 'StartTimer' }, { name: 'FirstInstruction' }] } },
+    );
+    fireEvent.press(screen.getByText('Continue'));
+    await settle();
+    expect(routeNames(ref)).toEqual(['StartTimer']);
+  });
+
   test('a failed read hides the overlay and leaves no title and no text; Continue still opens the countdown', async () => {
     longText.mockRejectedValue(new Error('unavailable'));
     await open();
