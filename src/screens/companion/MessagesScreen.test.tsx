@@ -15,7 +15,12 @@ const mockUser = { uid: 'user-1' };
 jest.mock('../../contexts/AuthContext', () => ({ useAuth: () => ({ state: { user: mockUser } }) }));
 jest.mock('../../repositories/PersonMessagesRepository', () => ({
   NOTE_MAX_LENGTH: 5000,
-  PersonMessagesRepository: { get: jest.fn(), save: jest.fn(), delete: jest.fn() },
+  PersonMessagesRepository: {
+    get: jest.fn(),
+    save: jest.fn(),
+    delete: jest.fn(),
+    unsentNote: (uid: string, text: string) => ({ id: 'unsent', userUid: uid, text, date: { toDate: () => new Date(2026, 2, 10, 9) } }),
+  },
 }));
 jest.mock('../../services/ToastService', () => ({ ToastService: { default: jest.fn(), warning: jest.fn(), error: jest.fn(), success: jest.fn() } }));
 
@@ -234,12 +239,24 @@ describe('the new-note dialog', () => {
     else expect(toast).toHaveBeenLastCalledWith(refusal);
   });
 
+  test('a note the device keeps is listed at once, also while the server answers no read of the list', async () => {
+    storedNotes([note('a', 'Older note', new Date(2026, 0, 5, 8))]);
+    await open();
+    save.mockImplementationOnce(() => {
+      get.mockReturnValue(new Promise(() => undefined));
+      return Promise.reject(new NotYetSavedError('a note', new Promise(() => undefined)));
+    });
+    await writeNote('Not sent yet');
+    await waitFor(() => expect(shownNotes()).toEqual(['Not sent yet', 'Older note']));
+    expect(screen.getByText('10/03/2026')).toBeTruthy();
+  });
+
   test('a deletion the device keeps to send later takes the note off the list at once', async () => {
     storedNotes([note('a', 'Only note', new Date(2026, 0, 5, 8))]);
     await open();
     remove.mockImplementationOnce((id) => {
-      // The device's copy loses the note at once; the server has not confirmed it.
-      storedNotes([]);
+      // The server does not answer: neither the deletion nor a read of the list.
+      get.mockReturnValue(new Promise(() => undefined));
       return Promise.reject(new NotYetSavedError(`personMessages/${id}`, new Promise(() => undefined)));
     });
     fireEvent.press(await screen.findByRole('button', { name: 'Delete note' }));

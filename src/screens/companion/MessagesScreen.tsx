@@ -112,7 +112,8 @@ export function MessagesScreen() {
       try {
         await PersonMessagesRepository.save(uid, text);
       } catch (error: unknown) {
-        // Kept on the device, the note counts as added (the list shows it) and is sent later.
+        // Kept on the device, the note counts as added and is sent later: it is listed at once,
+        // before the list is read again (which may wait for a server that does not answer).
         const kept = takeKeptWrite(error, { kept: translations.MESSAGES.KEPT_UNTIL_ONLINE, refused: translations.MESSAGES.NOTE_NOT_SAVED }, () => {
           if (live.current) void readNotes();
         });
@@ -120,6 +121,7 @@ export function MessagesScreen() {
           ToastService.default(isConnectionFailure(error) ? translations.MESSAGES.NO_CONNECTION : translations.MESSAGES.NOTE_NOT_SAVED);
           return;
         }
+        if (live.current) setNotes((shown) => [PersonMessagesRepository.unsentNote(uid, text), ...shown]);
       }
       if (!live.current) return;
       setDraft((current) => (current === text ? '' : current));
@@ -138,7 +140,9 @@ export function MessagesScreen() {
     PersonMessagesRepository.delete(id)
       .then(readNotes)
       .catch((error: unknown) => {
-        if (takeKeptWrite(error, { kept: translations.MESSAGES.KEPT_UNTIL_ONLINE }, () => void readNotes())) void readNotes();
+        if (!takeKeptWrite(error, { kept: translations.MESSAGES.KEPT_UNTIL_ONLINE }, () => void readNotes())) return;
+        if (live.current) setNotes((shown) => shown.filter((note) => note.id !== id));
+        void readNotes();
       });
   };
 
