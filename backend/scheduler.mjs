@@ -2,9 +2,10 @@
 // The backend's local runner, started by `npm start` beside the app: runs the weekly job once at
 // start (so a machine that was off on Sunday night still opens the week) and then every 15
 // minutes, against the same database as the CLI (see target.mjs), opening the due users side by
-// side and logging each batch as it ends; and follows every change of a cycle into the all-users
+// side and logging each batch as it ends; follows every change of a cycle into the all-users
 // figures' shards (catching up at start on what changed while it was stopped), which it rolls up
-// into cycleWeekStats once caught up and then every 15 minutes. Ctrl-C or SIGTERM stops it.
+// into cycleWeekStats once caught up and then every 15 minutes; and follows every person record
+// given a push token to take it off the others (pushTokens.ts). Ctrl-C or SIGTERM stops it.
 import { Cron } from 'croner';
 import { BackendError } from './errors.mjs';
 import { openFirestore } from './firestore.mjs';
@@ -16,7 +17,7 @@ function log(line) {
 }
 
 async function main() {
-  const { openCycles, describeBatch, OPEN_CYCLES_SCHEDULE, followCycles, rollUpCycleWeekStats, ROLL_UP_SCHEDULE } = await loadJobs();
+  const { openCycles, describeBatch, OPEN_CYCLES_SCHEDULE, followCycles, rollUpCycleWeekStats, ROLL_UP_SCHEDULE, followPushTokens } = await loadJobs();
   const { db, target, close } = await openFirestore();
 
   const runOpenCycles = async () => {
@@ -66,6 +67,10 @@ async function main() {
     },
   );
 
+  const stopFollowingTokens = followPushTokens(db, (error) => {
+    log(`a push token could not be taken off another person: ${error instanceof Error ? error.message : String(error)}`);
+  });
+
   await new Promise((resolve) => {
     process.once('SIGINT', resolve);
     process.once('SIGTERM', resolve);
@@ -74,6 +79,7 @@ async function main() {
   job.stop();
   rollUpJob?.stop();
   stopFollowing();
+  stopFollowingTokens();
   await close();
 }
 

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { CATALOG, button, newEmail, openInLanguage, settled, signIn, snap, snapDialog } from './appSteps';
 import { createPerson, findDocument, PASSWORD, seedUserWithRunningCycle, WEEK_OF_98, writeBehavioralChanges, writeConsumptionTable, writeDocument } from './emulator';
-import { expect, needsEmulators, test } from './fixtures';
+import { expect, needsEmulators, screenshot, test } from './fixtures';
 
 const FIRST_NOTE = 'Here you can write something for yourself, ask your friend or family member to write a message that can inspire you.';
 
@@ -104,6 +104,17 @@ test.describe('the companion screens', () => {
     expect(bytes.length).toBeGreaterThan(2000);
     await expect(messenger.getByRole('button', { name: 'Share', exact: true })).toBeEnabled();
     await expect(messenger.getByTestId('messenger-logo')).toHaveCount(0);
+    // The person is told where the picture went, on top of the screen.
+    const saved = page.getByTestId('toast').filter({ hasText: 'The picture was saved in your downloads.' });
+    await expect(saved).toBeInViewport();
+    expect(
+      await saved.evaluate((node) => {
+        const box = node.getBoundingClientRect();
+        const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+        return hit !== null && node.contains(hit);
+      }),
+    ).toBe(true);
+    await screenshot(page, 'companion-shared-card-saved');
 
     // The saved message in the notepad.
     await messenger.getByTestId('header-back-button').click();

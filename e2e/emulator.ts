@@ -100,6 +100,12 @@ export async function updateDocument(path: string, fields: Record<string, Stored
   expect(response.status, `PATCH ${path}`).toBe(200);
 }
 
+/** Deletes a stored document (it may be missing). */
+export async function deleteDocument(path: string): Promise<void> {
+  const response = await fetch(documentUrl(path), { method: 'DELETE', headers: OWNER });
+  expect(response.status, `DELETE ${path}`).toBe(200);
+}
+
 async function getJson(path: string): Promise<unknown> {
   const response = await fetch(documentUrl(path), { headers: OWNER });
   expect(response.status, `GET ${path}`).toBe(200);

@@ -1,191 +1,43 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import type { BrowserContext, Locator, Page } from '@playwright/test';
-import { CATALOG, newEmail, openInLanguage, press, settled, signIn } from './appSteps';
+import { CATALOG, newEmail, openInLanguage, press, settled, signIn, snap } from './appSteps';
 import {
-  DocumentReference,
-  WEEK_OF_98,
-  createPerson,
-  listCollection,
-  readDocument,
-  writeBehavioralChanges,
-  writeConsumptionTable,
-  uidOf,
-  writeDocument,
-} from './emulator';
+  BACK_ONLINE,
+  DAY,
+  HOUR,
+  NO_DAY_ANSWERED,
+  UNCONFIRMED,
+  ZONE,
+  answerTuesday,
+  connectionReturns,
+  dismissToasts,
+  expectNotSaved,
+  lastWeeksMonday,
+  offline,
+  online,
+  openHomeOnWednesday,
+  ownDocuments,
+  reopenOnline,
+  restartEmulators,
+  seedRunningWeek,
+  serveAppFromDevice,
+  stopEmulators,
+  storedGoal,
+  toast,
+} from './connection';
+import { WEEK_OF_98, createPerson, deleteDocument, readDocument, writeBehavioralChanges, writeConsumptionTable, writeDocument } from './emulator';
 import { expect, needsEmulators, test } from './fixtures';
 import { followBrowserClock } from './serverClock';
 
 /*
  * The app without a connection: started offline, offline in the middle of a session, and with the
  * Firebase emulators gone while it runs. Nothing may hang under the loading overlay, nothing may be
- * reported as saved that the server has not stored, and what was not yet saved is stored once, not
- * twice, when the connection returns.
+ * reported as saved that the server has not stored, a change the device keeps (an answer, a note,
+ * a table, the language) is taken at once and said to be sent later, and what was not yet saved is
+ * stored once, not twice, when the connection returns.
  */
 
-const ZONE = 'America/Sao_Paulo';
-const HOUR = 3600_000;
-const DAY = 24 * HOUR;
 const t = CATALOG.en;
-/** Writes give up waiting for the server after 10 s; the message follows at once. */
-const UNCONFIRMED = { timeout: 25_000 };
-/** Firestore tries the server again on a growing delay; it may take a while to find it back. */
-const BACK_ONLINE = { timeout: 45_000 };
 
 test.use({ timezoneId: ZONE });
-
-/**
- * Serves the app's own files from the build folder, as a phone holds them on the device, so that
- * the page loads and reloads while the browser is offline. Everything else the app asks for (the
- * emulators) still goes through the network.
- */
-async function serveAppFromDevice(page: Page): Promise<void> {
-  const dist = join(__dirname, '..', 'dist');
-  const origin = `http://127.0.0.1:${process.env.E2E_PORT ?? 8082}`;
-  // A page the test serves has no network address of its own, so Chromium counts it as public and
-  // would keep it from the emulators on 127.0.0.1 unless it may reach the local network.
-  await page.context().grantPermissions(['local-network-access'], { origin });
-  await page.route(`${origin}/**`, async (route) => {
-    const { pathname } = new URL(route.request().url());
-    let body: Buffer;
-    let file = pathname;
-    try {
-      body = readFileSync(join(dist, decodeURIComponent(pathname)));
-    } catch {
-      file = '/index.html';
-      body = readFileSync(join(dist, 'index.html'));
-    }
-    const type = file.endsWith('.js') ? 'text/javascript' : file.endsWith('.html') ? 'text/html' : file.endsWith('.css') ? 'text/css' : undefined;
-    await route.fulfill({ body, contentType: type });
-  });
-}
-
-/** The emulators' addresses as the browser reaches them. */
-function emulatorPatterns(): string[] {
-  return [process.env.FIRESTORE_EMULATOR_HOST, process.env.FIREBASE_AUTH_EMULATOR_HOST].map((host) => `http://${host ?? ''}/**`);
-}
-
-/**
- * "Stops" both emulators for this page: every request to their ports is refused. From the browser
- * that is the same as the emulators being down (the connection is refused, nothing answers), and it
- * leaves the emulators running for the other test files.
- */
-async function stopEmulators(page: Page): Promise<void> {
-  for (const pattern of emulatorPatterns()) await page.route(pattern, (route) => route.abort('connectionrefused'));
-}
-
-/** The emulators answer again. */
-async function restartEmulators(page: Page): Promise<void> {
-  for (const pattern of emulatorPatterns()) await page.unroute(pattern);
-}
-
-/** The toast with this text, on show. */
-function toast(page: Page, text: string): Locator {
-  return page.getByTestId('toast').filter({ hasText: text });
-}
-
-/** Closes the toasts on show with their "Ok". */
-async function dismissToasts(page: Page): Promise<void> {
-  const toasts = page.getByTestId('toast');
-  for (const ok of await toasts.getByText('Ok', { exact: true }).all()) await ok.click().catch(() => undefined);
-  await expect(toasts).not.toBeInViewport();
-}
-
-/** The stored answers of a cycle: true, false, or null for a day not answered. */
-async function storedGoal(cycleId: string): Promise<Record<string, boolean | null>> {
-  const goal = ((await readDocument(`userCycle/${cycleId}`)).goal ?? {}) as Record<string, unknown>;
-  return Object.fromEntries(Object.entries(goal).map(([day, value]) => [day, typeof value === 'boolean' ? value : null]));
-}
-
-const NO_DAY_ANSWERED = { monday: null, tuesday: null, wednesday: null, thursday: null, friday: null, saturday: null, sunday: null };
-
-/** The stored documents of a collection that belong to the user. */
-async function ownDocuments(collection: string, uid: string): Promise<Record<string, unknown>[]> {
-  return (await listCollection(collection)).filter((document) => document.userUid === uid);
-}
-
-/**
- * Monday 00:00 in São Paulo (UTC−3 all year) of last week: the days of the test lie in the past,
- * so the fixed browser clock never runs ahead of the sign-in's tokens.
- */
-function lastWeeksMonday(): Date {
-  const local = new Date(Date.now() - 3 * HOUR);
-  const sinceMonday = (local.getUTCDay() + 6) % 7;
-  return new Date(Date.UTC(local.getUTCFullYear(), local.getUTCMonth(), local.getUTCDate() - sinceMonday - 7) + 3 * HOUR);
-}
-
-/** A user in the second week of the programme, whose cycle of this week runs with no day answered. */
-async function seedRunningWeek(label: string, monday: Date): Promise<{ email: string; uid: string; cycleId: string }> {
-  const email = newEmail(label);
-  const uid = await createPerson(email);
-  const cycleId = `cycle-${uid}`;
-  await writeDocument(`userCycle/${cycleId}`, {
-    userUid: uid,
-    startDate: monday,
-    endDate: new Date(monday.getTime() + 6 * DAY),
-    goal: NO_DAY_ANSWERED,
-    week: 2,
-  });
-  await writeDocument(`personProfiles/${uid}`, {
-    howManyCigarettes: 20,
-    consumptionProfileUid: 'iniciante-en',
-    firstCycleDate: new Date(monday.getTime() - 7 * DAY),
-    nextCycleDate: monday,
-    timeZone: ZONE,
-    cycleAvailable: true,
-    week: 2,
-    userCycle: new DocumentReference(`userCycle/${cycleId}`),
-  });
-  await writeBehavioralChanges(uid, ['FRUITS', 'WATER']);
-  await writeConsumptionTable(uid, WEEK_OF_98, { userCycle: cycleId });
-  return { email, uid, cycleId };
-}
-
-/** Signs in on Wednesday at 10:00 of the seeded week and waits for the Home tab. */
-async function openHomeOnWednesday(page: Page, email: string, monday: Date): Promise<Locator> {
-  await followBrowserClock(page, await uidOf(email));
-  await page.clock.install({ time: new Date(monday.getTime() + 2 * DAY + 10 * HOUR) });
-  await signIn(page, email);
-  const home = page.getByTestId('screen-Home');
-  await expect(home).toBeVisible({ timeout: 30_000 });
-  await expect(home.getByTestId('goal-card').getByTestId('goal-daily-consumption')).toHaveText('12');
-  await settled(page);
-  return home;
-}
-
-/** Yesterday's answer from the day card: the form asks about Tuesday. */
-async function answerTuesday(page: Page, home: Locator): Promise<Locator> {
-  await home.getByTestId('goal-card').click();
-  const form = page.getByTestId('goal-answer-form');
-  await expect(form).toContainText('Tuesday');
-  await press(form, t.LABELS.YES);
-  return form;
-}
-
-/**
- * Opens the app again while online, as a returning user does: the launch reads the user's records,
- * which the browser then keeps for a launch without a connection.
- */
-async function reopenOnline(page: Page, screen: Locator): Promise<void> {
-  await page.reload();
-  await expect(screen).toBeVisible({ timeout: 30_000 });
-  await settled(page);
-}
-
-/** A failure the user is told about: its toast, the overlay gone, and no success toast. */
-async function expectNotSaved(page: Page, message: string, success: string): Promise<void> {
-  await expect(toast(page, message)).toBeVisible(UNCONFIRMED);
-  await settled(page);
-  await expect(toast(page, success)).toHaveCount(0);
-}
-
-async function offline(context: BrowserContext): Promise<void> {
-  await context.setOffline(true);
-}
-
-async function online(context: BrowserContext): Promise<void> {
-  await context.setOffline(false);
-}
 
 test.describe('started without a connection', () => {
   test('the welcome letter is the local Portuguese copy, and signing in says there is no connection', async ({ page, context }) => {
@@ -261,24 +113,35 @@ test.describe('offline in the middle of a session', () => {
     needsEmulators();
   });
 
-  test('a daily answer given offline survives a reload and is stored once back online; a second tab opens', async ({ page, context }) => {
+  test('a daily answer given offline is taken at once, survives a reload and is stored once back online; a second tab opens', async ({ page, context }) => {
     test.setTimeout(150_000);
     const monday = lastWeeksMonday();
     const { email, cycleId } = await seedRunningWeek('offline-answer', monday);
     await serveAppFromDevice(page);
     const home = await openHomeOnWednesday(page, email, monday);
     await reopenOnline(page, home);
+    // The week view read once online: the device keeps its table for a launch without a connection.
+    await home.getByRole('tab', { name: 'Week' }).click();
+    await expect(home.getByTestId('weekly-goal-row-1')).toHaveAccessibleName('Tuesday, Goal 10, Result ?');
+    await home.getByRole('tab', { name: t.LABELS.TODAY }).click();
 
     await offline(context);
     const form = await answerTuesday(page, home);
-    await expectNotSaved(page, t.MESSAGES.NO_CONNECTION, t.MESSAGES.GOAL_SAVE);
-    await expect(form).toBeVisible();
+    // At once, not after the write's time limit.
+    await expect(toast(page, t.MESSAGES.KEPT_UNTIL_ONLINE)).toBeVisible({ timeout: 3000 });
+    await expect(form).toHaveCount(0);
+    await expect(toast(page, t.MESSAGES.GOAL_SAVE)).toHaveCount(0);
+    await snap(page, 'offline-answer-kept');
     expect(await storedGoal(cycleId)).toEqual(NO_DAY_ANSWERED);
+    await home.getByRole('tab', { name: 'Week' }).click();
+    await expect(home.getByTestId('weekly-goal-row-1')).toHaveAccessibleName('Tuesday, Goal 10, Result Yes');
 
-    // Reloaded while still offline: the answer waits in the browser's storage.
+    // Reloaded while still offline: the answer waits in the browser's storage, and shows.
     await page.reload();
     await expect(home).toBeVisible({ timeout: 30_000 });
     await settled(page);
+    await home.getByRole('tab', { name: 'Week' }).click();
+    await expect(home.getByTestId('weekly-goal-row-1')).toHaveAccessibleName('Tuesday, Goal 10, Result Yes');
     await online(context);
     await expect.poll(() => storedGoal(cycleId), BACK_ONLINE).toEqual({ ...NO_DAY_ANSWERED, tuesday: true });
 
@@ -293,7 +156,7 @@ test.describe('offline in the middle of a session', () => {
     expect(await storedGoal(cycleId)).toEqual({ ...NO_DAY_ANSWERED, tuesday: true });
   });
 
-  test('a note added offline is shown as not saved, tried again, and stored once back online', async ({ page, context }) => {
+  test('a note added offline is listed at once, said to be sent later, and stored once back online', async ({ page, context }) => {
     test.setTimeout(150_000);
     const monday = lastWeeksMonday();
     const { email, uid } = await seedRunningWeek('offline-note', monday);
@@ -307,20 +170,47 @@ test.describe('offline in the middle of a session', () => {
     await press(notepad, t.LABELS.ADD);
     const dialog = page.getByTestId('new-note-dialog');
     await dialog.getByRole('textbox', { name: t.LABELS.A11Y_NOTE_TEXT }).fill('Written on the bus');
-    for (let attempt = 0; attempt < 2; attempt += 1) {
-      await press(dialog, t.LABELS.ADD);
-      await expectNotSaved(page, t.MESSAGES.NO_CONNECTION, 'Written on the bus');
-      await expect(dialog.getByRole('textbox', { name: t.LABELS.A11Y_NOTE_TEXT })).toHaveValue('Written on the bus');
-      await dismissToasts(page);
-    }
-
-    await online(context);
     await press(dialog, t.LABELS.ADD);
-    await expect(dialog).toHaveCount(0, BACK_ONLINE);
+    await expect(toast(page, t.MESSAGES.KEPT_UNTIL_ONLINE)).toBeVisible({ timeout: 3000 });
+    await expect(dialog).toHaveCount(0);
     await expect(notepad.getByTestId('note-text')).toHaveCount(2);
     await expect(notepad.getByTestId('note-text').first()).toHaveText('Written on the bus');
-    const notes = await ownDocuments('personMessages', uid);
-    expect(notes.filter((note) => note.text === 'Written on the bus')).toHaveLength(1);
+    await settled(page);
+    expect((await ownDocuments('personMessages', uid)).filter((note) => note.text === 'Written on the bus')).toHaveLength(0);
+
+    await online(context);
+    await expect.poll(async () => (await ownDocuments('personMessages', uid)).filter((note) => note.text === 'Written on the bus').length, BACK_ONLINE).toBe(1);
+    await expect(notepad.getByTestId('note-text')).toHaveCount(2);
+  });
+
+  test('the language chosen offline switches the app at once; the person record follows once back online, and a reload meanwhile agrees', async ({ page, context }) => {
+    test.setTimeout(150_000);
+    const monday = lastWeeksMonday();
+    const { email, uid } = await seedRunningWeek('offline-language', monday);
+    await serveAppFromDevice(page);
+    const home = await openHomeOnWednesday(page, email, monday);
+    await reopenOnline(page, home);
+    expect((await readDocument(`persons/${uid}`)).language).toBe('en');
+
+    await offline(context);
+    await page.getByRole('button', { name: t.LABELS.A11Y_OPEN_MENU, exact: true }).click();
+    await page.getByTestId('drawer-menu').getByRole('button', { name: t.OPTIONS.OPTIONS_LANGUAGE, exact: true }).click();
+    const options = page.getByTestId('screen-LanguageOptions');
+    await options.getByRole('radio', { name: 'Português(BR)' }).click();
+    await options.getByRole('button', { name: t.LABELS.SAVE_CHANGES }).click();
+    await expect(toast(page, CATALOG.pt.MESSAGES.KEPT_UNTIL_ONLINE)).toBeVisible({ timeout: 3000 });
+    await expect(options).toHaveCount(0);
+    await expect(home.getByRole('heading', { name: CATALOG.pt.LABELS.HOME_MENU_TITLE })).toBeVisible();
+    await snap(page, 'offline-language-kept');
+    expect((await readDocument(`persons/${uid}`)).language).toBe('en');
+
+    // The next start, still offline, reads the record as the device holds it: in Portuguese too.
+    await page.reload();
+    await expect(home.getByRole('heading', { name: CATALOG.pt.LABELS.HOME_MENU_TITLE })).toBeVisible({ timeout: 30_000 });
+    await settled(page);
+    await online(context);
+    await expect.poll(async () => (await readDocument(`persons/${uid}`)).language, BACK_ONLINE).toBe('pt');
+    await expect(home.getByRole('heading', { name: CATALOG.pt.LABELS.HOME_MENU_TITLE })).toBeVisible();
   });
 });
 
@@ -329,8 +219,8 @@ test.describe('the emulators stopped in the middle of a session', () => {
     needsEmulators();
   });
 
-  test('a daily answer, a note and a table edit fail with a message and succeed once the emulators are back', async ({ page }) => {
-    test.setTimeout(180_000);
+  test('a daily answer, a note and a table edit the server does not confirm in time are kept, said to be sent later, and stored once the emulators are back', async ({ page }) => {
+    test.setTimeout(240_000);
     const monday = lastWeeksMonday();
     const { email, uid, cycleId } = await seedRunningWeek('stopped', monday);
     const home = await openHomeOnWednesday(page, email, monday);
@@ -338,15 +228,13 @@ test.describe('the emulators stopped in the middle of a session', () => {
     // The daily answer.
     await stopEmulators(page);
     const form = await answerTuesday(page, home);
-    await expectNotSaved(page, t.MESSAGES.NO_CONNECTION, t.MESSAGES.GOAL_SAVE);
-    await dismissToasts(page);
-    await restartEmulators(page);
-    await press(form, t.LABELS.YES);
-    await expect(toast(page, t.MESSAGES.GOAL_SAVE)).toBeVisible(BACK_ONLINE);
+    await expect(toast(page, t.MESSAGES.KEPT_UNTIL_ONLINE)).toBeVisible(UNCONFIRMED);
     await expect(form).toHaveCount(0);
     await settled(page);
-    expect(await storedGoal(cycleId)).toEqual({ ...NO_DAY_ANSWERED, tuesday: true });
+    await expect(toast(page, t.MESSAGES.GOAL_SAVE)).toHaveCount(0);
     await dismissToasts(page);
+    await connectionReturns(page);
+    await expect.poll(() => storedGoal(cycleId), BACK_ONLINE).toEqual({ ...NO_DAY_ANSWERED, tuesday: true });
 
     // A note.
     await home.getByTestId('shortcut-messages').click();
@@ -358,13 +246,12 @@ test.describe('the emulators stopped in the middle of a session', () => {
     const dialog = page.getByTestId('new-note-dialog');
     await dialog.getByRole('textbox', { name: t.LABELS.A11Y_NOTE_TEXT }).fill('One day at a time');
     await press(dialog, t.LABELS.ADD);
-    await expectNotSaved(page, t.MESSAGES.NO_CONNECTION, 'One day at a time');
-    await dismissToasts(page);
-    await restartEmulators(page);
-    await press(dialog, t.LABELS.ADD);
-    await expect(dialog).toHaveCount(0, BACK_ONLINE);
+    await expect(toast(page, t.MESSAGES.KEPT_UNTIL_ONLINE)).toBeVisible(UNCONFIRMED);
+    await expect(dialog).toHaveCount(0);
     await expect(notepad.getByTestId('note-text').first()).toHaveText('One day at a time');
-    expect((await ownDocuments('personMessages', uid)).filter((note) => note.text === 'One day at a time')).toHaveLength(1);
+    await dismissToasts(page);
+    await connectionReturns(page);
+    await expect.poll(async () => (await ownDocuments('personMessages', uid)).filter((note) => note.text === 'One day at a time').length, BACK_ONLINE).toBe(1);
     await notepad.getByTestId('header-back-button').click();
 
     // A table edit: one cigarette less on Friday, for the next cycle.
@@ -379,22 +266,33 @@ test.describe('the emulators stopped in the middle of a session', () => {
     await stopEmulators(page);
     await editor.getByTestId('spinner-friday-decrease').click();
     await expect(editor.getByTestId('spinner-friday-value')).toHaveText('21');
-    const confirm = async () => {
-      await press(editor, t.LABELS.CONFIRM_LABEL);
-      await press(page.getByTestId('confirm-changes'), t.LABELS.CONFIRM_LABEL);
-    };
-    await confirm();
-    await expectNotSaved(page, t.MESSAGES.NO_CONNECTION, t.MESSAGES.GOAL_SAVE);
-    await expect(editor).toBeVisible();
-    await expect(editor.getByTestId('spinner-friday-value')).toHaveText('21');
-    await dismissToasts(page);
-    await restartEmulators(page);
-    await confirm();
-    await expect(editor).toHaveCount(0, BACK_ONLINE);
+    await press(editor, t.LABELS.CONFIRM_LABEL);
+    await press(page.getByTestId('confirm-changes'), t.LABELS.CONFIRM_LABEL);
+    await expect(toast(page, t.MESSAGES.KEPT_UNTIL_ONLINE)).toBeVisible(UNCONFIRMED);
+    await expect(editor).toHaveCount(0);
+    await expect(home).toBeInViewport();
     await settled(page);
-    const pending = (await ownDocuments('consumptionTable', uid)).filter((table) => table.mode === 'EDITION');
-    expect(pending).toHaveLength(1);
-    expect(pending[0]?.weekDays).toEqual({ ...WEEK_OF_98, friday: 21 });
+    await connectionReturns(page);
+    await expect
+      .poll(async () => (await ownDocuments('consumptionTable', uid)).filter((table) => table.mode === 'EDITION').map((table) => table.weekDays), BACK_ONLINE)
+      .toEqual([{ ...WEEK_OF_98, friday: 21 }]);
+  });
+
+  test('an answer the server refuses still says it could not be saved, and the form stays open', async ({ page }) => {
+    test.setTimeout(120_000);
+    const monday = lastWeeksMonday();
+    const { email, cycleId } = await seedRunningWeek('refused', monday);
+    const home = await openHomeOnWednesday(page, email, monday);
+    await home.getByTestId('goal-card').click();
+    const form = page.getByTestId('goal-answer-form');
+    await expect(form).toContainText('Tuesday');
+    await settled(page);
+    // The cycle is gone from the server: the update of its day is refused.
+    await deleteDocument(`userCycle/${cycleId}`);
+    await press(form, t.LABELS.YES);
+    await expectNotSaved(page, t.MESSAGES.GOAL_SAVE_ERROR, t.MESSAGES.GOAL_SAVE);
+    await expect(toast(page, t.MESSAGES.KEPT_UNTIL_ONLINE)).toHaveCount(0);
+    await expect(form).toBeVisible();
   });
 
   test('a week evaluation fails with a message, hides, and is stored once the emulators are back', async ({ page }) => {

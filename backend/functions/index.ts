@@ -12,6 +12,7 @@ import { onSchedule } from 'firebase-functions/v2/scheduler';
 import { onTaskDispatched } from 'firebase-functions/v2/tasks';
 import { applyCycleChange, ROLL_UP_SCHEDULE, rollUpCycleWeekStats as rollUp } from '../cycleWeekStats';
 import { OPEN_CYCLES_SCHEDULE, enqueueDueCycles, openCyclesOf, taskNow, type CycleTask } from '../openCycles';
+import { onPersonWritten } from '../pushTokens';
 
 function database() {
   return getFirestore(getApps()[0] ?? initializeApp());
@@ -93,3 +94,8 @@ export const rollUpCycleWeekStats = onSchedule(
     }
   },
 );
+
+/** A push token given to a person record is taken off every other one: the phone is that person's now. */
+export const releasePushTokens = onDocumentWritten({ document: 'persons/{uid}', retry: true, timeoutSeconds: 60, memory: '256MiB' }, async (event) => {
+  await onPersonWritten(database(), event.params.uid, event.data?.before.data(), event.data?.after.data());
+});

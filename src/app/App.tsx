@@ -6,6 +6,8 @@ import { AppTheme, ThemeContext } from '../constants/Theme';
 import { LoadingProvider } from '../contexts/LoadingContext';
 import { LocalizationProvider } from '../localization/LocalizationProvider';
 import { onForegroundMessage, requestPushPermission } from '../platform/push';
+import { followConnection } from '../platform/reachability';
+import { setDeviceConnected } from '../services/connectivity';
 import { ToastHost } from '../platform/toast';
 import { appColumn } from './appColumn';
 import { E2E_HOOKS_ENABLED, E2EProbe } from './E2EProbe';
@@ -28,6 +30,9 @@ export function App() {
       .catch(() => undefined);
     seedFirstTimeAccessMessages().catch(() => undefined);
   }, []);
+
+  // Writes made without a connection are kept on the device and said so at once.
+  useEffect(() => followConnection(setDeviceConnected), []);
 
   useEffect(
     () =>

@@ -1,13 +1,13 @@
 /**
  * Browser-test probe, compiled in only when the web build is made with EXPO_PUBLIC_E2E_HOOKS=1:
  * a small counter button and window hooks that drive the app-wide loading overlay, toasts and a modal,
- * and read the Firestore document reads counted so far.
+ * and read the Firestore document reads counted so far and the routes open.
  */
 import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useLoading } from '../contexts/LoadingContext';
 import { readCounts, resetReadCounts } from '../repositories/readCounter';
-import { NavigationService } from '../services/NavigationService';
+import { NavigationService, openRouteNames } from '../services/NavigationService';
 import { ToastService } from '../services/ToastService';
 
 export const E2E_HOOKS_ENABLED = (process.env.EXPO_PUBLIC_E2E_HOOKS as string | undefined) === '1';
@@ -23,6 +23,8 @@ interface ProbeHooks {
   /** The Firestore document reads since the last `resetReads`, by label. */
   reads: () => Record<string, number>;
   resetReads: () => void;
+  /** The routes open now: the flow on show and every route inside it. */
+  routes: () => string[];
 }
 
 export function E2EProbe() {
@@ -39,6 +41,7 @@ export function E2EProbe() {
       navigate: (routeName, params) => NavigationService.navigate(routeName, params),
       reads: readCounts,
       resetReads: resetReadCounts,
+      routes: openRouteNames,
     };
     (globalThis as { __velundoE2E?: ProbeHooks }).__velundoE2E = hooks;
   }, [showLoading, hideLoading]);

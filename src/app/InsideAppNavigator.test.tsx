@@ -17,6 +17,7 @@ import { LocalizationProvider, useLocalization } from '../localization/Localizat
 import { TextCatalog } from '../localization/TextCatalog';
 import { TextRepository } from '../localization/TextRepository';
 import { PersonProfileRepository } from '../repositories/PersonProfileRepository';
+import type { SignOutOptions, SignOutOutcome } from '../services/auth';
 import { NavigationService } from '../services/NavigationService';
 import { InsideAppNavigator } from './InsideAppNavigator';
 import { createRootSwitchNavigator } from './RootSwitch';
@@ -26,7 +27,7 @@ jest.mock('expo-localization', () => ({ getLocales: () => [] }));
 jest.mock('../platform/socialSignIn', () => ({ googleSignIn: {}, facebookSignIn: {}, appleSignIn: {} }));
 jest.mock('../platform/push', () => ({ getPushToken: jest.fn() }));
 jest.mock('@expo/vector-icons', () => jest.requireActual<typeof import('../screens/iconStandIn')>('../screens/iconStandIn').vectorIconsStandIn);
-const mockLogout = jest.fn<Promise<void>, [unknown]>();
+const mockLogout = jest.fn<Promise<SignOutOutcome>, [unknown, SignOutOptions?]>();
 jest.mock('../contexts/AuthContext', () => ({
   useAuth: () => ({ state: { user: { uid: 'user-1', displayName: 'Ana Souza', photoURL: null } }, logout: mockLogout }),
 }));
@@ -185,7 +186,7 @@ beforeEach(() => {
   jest.clearAllMocks();
   TextCatalog.setLanguage('en');
   getProfile.mockResolvedValue({ week: 3 });
-  mockLogout.mockResolvedValue(undefined);
+  mockLogout.mockResolvedValue('signedOut');
 });
 
 afterEach(() => NavigationService.setContainer(undefined));
@@ -398,7 +399,7 @@ describe('the side menu', () => {
     const ref = await renderApp();
     await openDrawer();
     await press(screen.getByText('Logout'));
-    expect(mockLogout).toHaveBeenCalledWith(TextCatalog);
+    expect(mockLogout).toHaveBeenCalledWith(TextCatalog, { whenWritesUnsent: expect.any(Function) });
     expect(focusedPath(ref)).toEqual(['AuthStack', 'PreLogin']);
     expect((ref.getRootState() as NavigationState).routes.find((route) => route.name === 'AuthStack')?.state?.routes.map((route) => route.name)).toEqual(['PreLogin']);
     expect(screen.getByText('screen PreLogin')).toBeTruthy();
@@ -413,6 +414,78 @@ describe('the side menu', () => {
     expect(focusedPath(ref)[0]).toBe('InsideAppNavigator');
     expect(drawerIsOpen(ref)).toBe(true);
     expect(screen.getByTestId('drawer-menu')).toBeVisible();
+  });
+
+  test('a sign-out that starts the app afresh (in the browser) opens nothing and keeps the overlay up meanwhile', async () => {
+    mockLogout.mockResolvedValue('restarting');
+    const ref = await renderApp();
+    await openDrawer();
+    await press(screen.getByText('Logout'));
+    expect(focusedPath(ref)[0]).toBe('InsideAppNavigator');
+    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+  });
+
+  describe('with changes not yet sent', () => {
+    /** The sign-out asks, as the app's does, and goes on unless the person stays. */
+    function askingLogout() {
+      let send: () => void = () => undefined;
+      const sent = new Promise<void>((resolve) => (send = resolve));
+      mockLogout.mockImplementation(async (_texts, options) => {
+        const choice = await options?.whenWritesUnsent?.(sent);
+        if (choice === 'stay') throw new Error('the person stays signed in');
+        return 'signedOut';
+      });
+      return { send };
+    }
+
+    async function pressLogout() {
+      await openDrawer();
+      await press(screen.getByText('Logout'));
+      const dialog = screen.getByTestId('unsent-changes-dialog');
+      expect(within(dialog).getByText('Changes not sent yet')).toBeTruthy();
+      expect(within(dialog).getByText(/If you log out now, they will be lost/)).toBeTruthy();
+      // The question is not under the overlay.
+      expect(screen.queryByTestId('loading-overlay')).toBeNull();
+      return dialog;
+    }
+
+    test.each([
+      ['Log out anyway signs out', (dialog: ReturnType<typeof screen.getByTestId>) => press(within(dialog).getByRole('button', { name: 'Log out anyway' })), 'AuthStack'],
+      ['a tap beside the question stays signed in, the menu open', () => press(screen.getByTestId('unsent-changes-dialog-backdrop')), 'InsideAppNavigator'],
+    ])('the person is asked; %s', async (_case, answer, flow) => {
+      askingLogout();
+      const ref = await renderApp();
+      const dialog = await pressLogout();
+      await answer(dialog);
+      expect(screen.queryByTestId('unsent-changes-dialog')).toBeNull();
+      expect(focusedPath(ref)[0]).toBe(flow);
+      if (flow === 'InsideAppNavigator') expect(drawerIsOpen(ref)).toBe(true);
+    });
+
+    test('Wait says the app waits for the connection; once the changes are sent the sign-out goes on', async () => {
+      const { send } = askingLogout();
+      const ref = await renderApp();
+      const dialog = await pressLogout();
+      await press(within(dialog).getByRole('button', { name: 'Wait' }));
+      expect(within(dialog).getByText(/Waiting for the connection to send your changes/)).toBeTruthy();
+      expect(within(dialog).queryByRole('button', { name: 'Wait' })).toBeNull();
+      expect(focusedPath(ref)[0]).toBe('InsideAppNavigator');
+
+      await act(async () => send());
+      await settle();
+      expect(screen.queryByTestId('unsent-changes-dialog')).toBeNull();
+      expect(focusedPath(ref)).toEqual(['AuthStack', 'PreLogin']);
+    });
+
+    test('changes sent while the question is open, before any answer, do not sign out by themselves', async () => {
+      const { send } = askingLogout();
+      const ref = await renderApp();
+      await pressLogout();
+      await act(async () => send());
+      await settle();
+      expect(screen.getByTestId('unsent-changes-dialog')).toBeTruthy();
+      expect(focusedPath(ref)[0]).toBe('InsideAppNavigator');
+    });
   });
 
   test('signing out and entering again builds the app anew: menu closed, Home tab, profile read again', async () => {

@@ -111,6 +111,60 @@ describe('root switch', () => {
     expect(activeStack(ref).routes).toEqual(['AuthInterceptor']);
   });
 
+  describe("a reset to a state the browser's history recorded", () => {
+    type RootState = NonNullable<ReturnType<ReturnType<typeof createNavigationContainerRef>['getRootState']>>;
+    const record = (ref: ReturnType<typeof createNavigationContainerRef>) => JSON.parse(JSON.stringify(ref.getRootState())) as RootState;
+
+    test('within the visit of the flow on show, moves there', () => {
+      const ref = renderRoot();
+      const before = record(ref);
+      act(() => NavigationService.navigate('Login'));
+      act(() => ref.resetRoot(before));
+      expect(activeStack(ref)).toEqual({ child: 'AuthStack', routes: ['AuthInterceptor'] });
+    });
+
+    test.each([
+      [
+        'of another flow (the signed-in app, after the switch to sign-in)',
+        (ref: ReturnType<typeof createNavigationContainerRef>) => {
+          act(() => NavigationService.navigate('InsideAppNavigator'));
+          const inside = record(ref);
+          act(() => NavigationService.replace('AuthStack', StackActions.replace('PreLogin')));
+          return inside;
+        },
+        { child: 'AuthStack', routes: ['PreLogin'] },
+      ],
+      [
+        'of an earlier visit of the flow on show',
+        (ref: ReturnType<typeof createNavigationContainerRef>) => {
+          act(() => NavigationService.navigate('SundayLetter'));
+          const earlier = record(ref);
+          act(() => NavigationService.navigate('InsideAppNavigator'));
+          act(() => NavigationService.replace('StartTimerStack', StackActions.replace('StartTimer')));
+          return earlier;
+        },
+        { child: 'StartTimerStack', routes: ['StartTimer'] },
+      ],
+      [
+        'made from an address alone (no keys)',
+        (_ref: ReturnType<typeof createNavigationContainerRef>) => {
+          act(() => NavigationService.navigate('Login'));
+          return { routes: [{ name: 'AuthStack', state: { routes: [{ name: 'AuthInterceptor' }] } }] } as unknown as RootState;
+        },
+        { child: 'AuthStack', routes: ['AuthInterceptor', 'Login'] },
+      ],
+    ])('%s leaves the flow on show as it is', (_case, arrange, shown) => {
+      const ref = renderRoot();
+      const target = arrange(ref);
+      const before = ref.getRootState();
+      act(() => ref.resetRoot(target));
+      expect(activeStack(ref)).toEqual(shown);
+      // A fresh copy, so that the browser's entry is written again for what is shown.
+      expect(ref.getRootState()).not.toBe(before);
+      expect(ref.getRootState()).toEqual(before);
+    });
+  });
+
   test('navigateDeep nests each route inside the one before it', () => {
     const ref = renderRoot();
     act(() => NavigationService.navigateDeep([{ routeName: 'StartTimerStack' }, { routeName: 'SundayLetter', params: { a: 1 } }]));

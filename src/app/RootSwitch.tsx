@@ -3,7 +3,8 @@
  * A child that loses the focus is reset (its screens unmount and it starts afresh next time).
  * A navigate action for a route that no active navigator holds is resolved here through the
  * first child (in the order of `childRoutes`) that holds it: that child becomes active with the
- * route pushed above its initial route.
+ * route pushed above its initial route. The browser's Back and Forward move among the screens of
+ * the flow on show only (see `leavesTheFlowOnShow`).
  */
 import {
   createNavigatorFactory,
@@ -69,6 +70,21 @@ export function resolveChildRoute(
   return undefined;
 }
 
+/**
+ * Whether a reset of the whole switch, as the browser's Back and Forward make it (to the state its
+ * history entry recorded), would show another flow, or an earlier visit of the flow on show (its
+ * route then bore another key: a flow that loses the focus is made afresh). The switch has no
+ * history between its flows, so such an entry leads nowhere: after a sign-out no entry leads back
+ * into the signed-in app, and after the first configuration none leads back into it.
+ */
+function leavesTheFlowOnShow(state: TabNavigationState<ParamListBase>, action: NavigationAction): boolean {
+  const target = action.payload as Partial<NavigationState> | undefined;
+  if (target?.routes === undefined || !target.routes.every((route) => state.routeNames.includes(route.name))) return false;
+  const shown = state.routes[state.index];
+  const next = target.routes[target.index ?? target.routes.length - 1] as { name: string; key?: string } | undefined;
+  return shown !== undefined && (next?.name !== shown.name || next.key !== shown.key);
+}
+
 export function RootSwitchRouter(options: RootSwitchRouterOptions): Router<TabNavigationState<ParamListBase>, NavigationAction> {
   const router = TabRouter({ ...options, backBehavior: 'none' });
 
@@ -102,6 +118,11 @@ export function RootSwitchRouter(options: RootSwitchRouterOptions): Router<TabNa
         effective = { ...navigate, payload: { name: resolved.child, params: resolved.params } };
       }
       if (effective.type === 'GO_BACK') return null;
+      if (effective.type === 'RESET' && leavesTheFlowOnShow(state, effective)) {
+        // The flow on show stays: a fresh copy of its state, so the browser's address and entry are
+        // written again for the screen still shown.
+        return { ...state };
+      }
       const next = router.getStateForAction(state, effective as Parameters<typeof router.getStateForAction>[1], configOptions);
       if (next === null || (next as NavigationState).routes === undefined) return next;
       return resetLeftRoutes(state, next as TabNavigationState<ParamListBase>, configOptions.routeParamList);

@@ -6,15 +6,25 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Colors } from '../constants/Colors';
 import { Constants, FONTS } from '../constants/Constants';
 import { useAuth } from '../contexts/AuthContext';
+import { useLoading } from '../contexts/LoadingContext';
 import { useLocalization } from '../localization/LocalizationProvider';
 import { TextRepository } from '../localization/TextRepository';
 import { PersonProfileRepository } from '../repositories/PersonProfileRepository';
 import type { PersonProfileDoc } from '../repositories/types';
 import type { PlainTextOptions } from '../screens/startTimer/PlainTextScreen';
+import type { UnsentWritesChoice } from '../services/auth';
 import { NavigationService } from '../services/NavigationService';
 import { EStyles } from './EStyles';
 import { Icon } from './Icon';
+import { UnsentChangesDialog } from './UnsentChangesDialog';
 import { useOneAtATime } from './useOneAtATime';
+
+/** The question of the changes not yet sent, while it is on show. */
+interface UnsentQuestion {
+  waiting: boolean;
+  wait: () => void;
+  answer: (choice: UnsentWritesChoice) => void;
+}
 
 export interface DrawerMenuProps {
   /** The drawer's navigation. */
@@ -34,6 +44,8 @@ export function DrawerMenu({ navigation }: DrawerMenuProps) {
   const uid = state.user?.uid;
   const photoURL = state.user?.photoURL ?? undefined;
   const [profile, setProfile] = useState<PersonProfileDoc | undefined>(undefined);
+  const { showLoading, hideLoading } = useLoading();
+  const [unsent, setUnsent] = useState<UnsentQuestion | undefined>(undefined);
 
   // Read once, when the menu is made on entering the app: the membership line keeps that week.
   useEffect(() => {
@@ -61,13 +73,42 @@ export function DrawerMenu({ navigation }: DrawerMenuProps) {
     navigation.navigate('PlainText', { options });
   };
 
+  // Some changes not yet sent: the person is asked, and the sign-out waits for the answer.
+  const askUnsent = (sent: Promise<void>) =>
+    new Promise<UnsentWritesChoice>((resolve) => {
+      hideLoading();
+      let answered = false;
+      const answer = (choice: UnsentWritesChoice) => {
+        if (answered) return;
+        answered = true;
+        setUnsent(undefined);
+        if (choice === 'signOut') showLoading();
+        resolve(choice);
+      };
+      setUnsent({
+        waiting: false,
+        answer,
+        // Waiting, the sign-out goes on by itself once the changes are sent.
+        wait: () => {
+          setUnsent((shown) => (shown === undefined ? shown : { ...shown, waiting: true }));
+          void sent.then(() => answer('signOut'));
+        },
+      });
+    });
+
   const onLogout = () =>
     signOut.run(async () => {
+      showLoading();
+      let outcome;
       try {
-        await logout(translations);
+        outcome = await logout(translations, { whenWritesUnsent: askUnsent });
       } catch {
+        hideLoading();
         return; // still signed in: the app stays as it is, the menu open
       }
+      // In the browser the page starts afresh on sign-in; the overlay stays up until then.
+      if (outcome === 'restarting') return;
+      hideLoading();
       NavigationService.replace('AuthStack', StackActions.replace('PreLogin'));
     });
 
@@ -123,6 +164,14 @@ export function DrawerMenu({ navigation }: DrawerMenuProps) {
       <Pressable testID="drawer-logout" accessibilityRole="button" tabIndex={open ? 0 : -1} style={styles.logout} disabled={signOut.busy} onPress={() => void onLogout()}>
         <Text style={styles.logoutText}>{translations.OPTIONS.LOGOUT}</Text>
       </Pressable>
+
+      <UnsentChangesDialog
+        visible={unsent !== undefined}
+        waiting={unsent?.waiting === true}
+        onWait={() => unsent?.wait()}
+        onSignOutAnyway={() => unsent?.answer('signOut')}
+        onStay={() => unsent?.answer('stay')}
+      />
     </ScrollView>
   );
 }

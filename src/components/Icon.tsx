@@ -25,6 +25,7 @@ export const ICON_NAMES = {
     'close',
     'close-circle',
     'close-circle-outline',
+    'cloud-upload-outline',
     'dumbbell',
     'email-outline',
     'emoticon-sad-outline',

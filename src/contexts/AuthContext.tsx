@@ -1,7 +1,7 @@
 import { createContext, useCallback, useContext, useMemo, useReducer, type ReactNode } from 'react';
 import { loadAuthServices } from '../app/later';
 import { Constants, type LoginMethod } from '../constants/Constants';
-import type { AuthStateActions, AuthTexts, LoadingPair, LoginTexts } from '../services/auth';
+import type { AuthStateActions, AuthTexts, LoadingPair, LoginTexts, SignOutOptions, SignOutOutcome } from '../services/auth';
 import { ErrorTexts } from '../services/auth/ErrorTexts';
 import { readStoredSession } from '../services/storedSession';
 import type { SessionInfo } from '../services/SessionInfo';
@@ -52,8 +52,12 @@ export interface AuthContextValue {
     email?: string,
     password?: string,
   ) => Promise<void>;
-  /** Signs out by the stored method; fails, leaving the user signed in, when that did not happen. */
-  logout: (translations: AuthTexts) => Promise<void>;
+  /**
+   * Signs out by the stored method, asking the person first when some changes are not yet sent;
+   * fails, leaving the user signed in, when that did not happen. In the browser the app then starts
+   * afresh ('restarting').
+   */
+  logout: (translations: AuthTexts, options?: SignOutOptions) => Promise<SignOutOutcome>;
   restoreToken: (data?: AuthData) => void;
   signIn: (data: AuthData) => void;
   signOut: () => void;
@@ -106,9 +110,9 @@ export function AuthProvider({ children }: { children?: ReactNode }) {
     },
     [actions],
   );
-  const logout = useCallback(async (translations: AuthTexts) => {
+  const logout = useCallback(async (translations: AuthTexts, options?: SignOutOptions) => {
     const services = await loadAuthServices();
-    return services.performLogout(translations, services.PLATFORM_SIGN_OUT_METHODS, actions);
+    return services.performLogout(translations, services.PLATFORM_SIGN_OUT_METHODS, actions, options);
   }, [actions]);
 
   const value = useMemo<AuthContextValue>(

@@ -7,8 +7,11 @@ import type { View } from 'react-native';
 import { captureRef } from 'react-native-view-shot';
 import * as Sharing from 'expo-sharing';
 
-/** How a share ended: handed to the share sheet (or saved), or closed by the user without sharing. */
-export type ShareOutcome = 'shared' | 'dismissed';
+/**
+ * How a share ended: handed to the share sheet, closed by the user without sharing, or saved as a
+ * file (the browser's download, where it cannot share files).
+ */
+export type ShareOutcome = 'shared' | 'dismissed' | 'saved';
 
 /** Captures the view as a JPEG (quality 0 to 1) and delivers the file's address. */
 export function captureJpeg(view: RefObject<View | null>, quality: number): Promise<string> {

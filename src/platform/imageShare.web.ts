@@ -5,7 +5,8 @@
 import type { RefObject } from 'react';
 import type { View } from 'react-native';
 
-export type ShareOutcome = 'shared' | 'dismissed';
+/** How a share ended: handed on, closed without sharing, or downloaded where the browser cannot share files. */
+export type ShareOutcome = 'shared' | 'dismissed' | 'saved';
 
 /** The name the shared or downloaded image gets. */
 const SHARED_IMAGE_NAME = 'velundo-message.jpg';
@@ -47,5 +48,5 @@ export async function shareJpeg(fileUri: string): Promise<ShareOutcome> {
     }
   }
   download(file);
-  return 'shared';
+  return 'saved';
 }

@@ -16,6 +16,7 @@ type Twins = {
   splash: [typeof import('./splash'), typeof import('./splash.web')];
   toastLayer: [typeof import('./toastLayer'), typeof import('./toastLayer.web')];
   gestures: [typeof import('./gestures'), typeof import('./gestures.web')];
+  signOutCleanup: [typeof import('./signOutCleanup'), typeof import('./signOutCleanup.web')];
   later: [typeof import('../app/later'), typeof import('../app/later.web')];
   appEntry: [typeof import('../app/AppEntry'), typeof import('../app/AppEntry.web')];
 };

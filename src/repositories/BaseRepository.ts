@@ -15,6 +15,7 @@ import {
   type QuerySnapshot,
 } from 'firebase/firestore';
 import { db } from '../platform/firebase';
+import { isDeviceOffline } from '../services/connectivity';
 import { withinTime } from '../utils/timeLimit';
 import { isConnectionFailure, NoServerAnswerError, NotYetSavedError, WRITE_TIME_LIMIT_MS } from './errors';
 import { countAggregateReads, countDocumentRead, countQueryReads } from './readCounter';
@@ -31,7 +32,8 @@ export { isConnectionFailure, NoServerAnswerError, NotYetSavedError, WRITE_TIME_
  * cache says nothing about what is stored. Writes are awaited only up to `WRITE_TIME_LIMIT_MS`:
  * Firestore keeps a write made without a connection pending until the server confirms it, so an
  * unlimited wait would leave the loading overlay up for good. Past the limit the write fails with `NotYetSavedError`;
- * Firestore may still store it once the device is back online. Every operation is async, so a
+ * Firestore may still store it once the device is back online. A plain write made while the device
+ * is offline fails so at once: the device keeps it and sends it when the connection returns. Every operation is async, so a
  * refused argument (an undefined field value, an empty id) also comes as a failure, not a throw.
  */
 
@@ -93,22 +95,35 @@ export async function getDocument<T = DocumentData>(reference: DocumentReference
   return read;
 }
 
+export interface WriteTimeLimitOptions {
+  /**
+   * The device keeps the write while it has no connection and sends it when the connection
+   * returns (a plain write or a batch; a transaction needs the server): then, with the device
+   * offline, it fails as not yet saved at once instead of after the time limit.
+   */
+  keptOffline?: boolean;
+}
+
 /**
  * Waits for a write (or a transaction) for at most `WRITE_TIME_LIMIT_MS` and fails with
- * `NotYetSavedError` after that. The write's own failure comes through unchanged.
+ * `NotYetSavedError` after that, or at once for a write the device keeps while it is offline.
+ * The error's `stored` follows the write to its end. The write's own failure comes through
+ * unchanged.
  */
-export function withWriteTimeLimit<T>(write: Promise<T>, what: string): Promise<T> {
+export function withWriteTimeLimit<T>(write: Promise<T>, what: string, { keptOffline = false }: WriteTimeLimitOptions = {}): Promise<T> {
   readsOnTheirWay.clear();
-  return withinTime(write, WRITE_TIME_LIMIT_MS, () =>
-    new NotYetSavedError(
-      what,
-      write.then(
-        () => true,
-        () => false,
-      ),
-    ),
+  const stored = write.then(
+    () => true,
+    () => false,
   );
+  const notYetSaved = () => new NotYetSavedError(what, stored);
+  // Offline the server cannot confirm it before the connection returns; the device keeps it.
+  if (keptOffline && isDeviceOffline()) return Promise.reject(notYetSaved());
+  return withinTime(write, WRITE_TIME_LIMIT_MS, notYetSaved);
 }
+
+/** The plain writes of the repositories: the device keeps them while it is offline. */
+export const KEPT_OFFLINE: WriteTimeLimitOptions = { keptOffline: true };
 
 /** A collection as the repositories name it: its reference, or its name. */
 export type CollectionTarget = CollectionReference | string;
@@ -170,12 +185,12 @@ export class BaseRepository {
 
   /** Partial update: the given fields replace those of the same name. The document must exist. */
   static async saveObject(target: CollectionTarget, id: string, fields: UpdateFields): Promise<void> {
-    return withWriteTimeLimit(updateDoc(documentOf(target, id), { ...fields }), describe(target, id));
+    return withWriteTimeLimit(updateDoc(documentOf(target, id), { ...fields }), describe(target, id), KEPT_OFFLINE);
   }
 
   /** The document becomes exactly the given fields; it is created when missing. */
   static async setObject(target: CollectionTarget, id: string, fields: UpdateFields): Promise<void> {
-    return withWriteTimeLimit(setDoc(documentOf(target, id), { ...fields }), describe(target, id));
+    return withWriteTimeLimit(setDoc(documentOf(target, id), { ...fields }), describe(target, id), KEPT_OFFLINE);
   }
 
   /**
@@ -183,10 +198,10 @@ export class BaseRepository {
    * document is created with just these fields when missing.
    */
   static async mergeObject(target: CollectionTarget, id: string, fields: UpdateFields): Promise<void> {
-    return withWriteTimeLimit(setDoc(documentOf(target, id), { ...fields }, { merge: true }), describe(target, id));
+    return withWriteTimeLimit(setDoc(documentOf(target, id), { ...fields }, { merge: true }), describe(target, id), KEPT_OFFLINE);
   }
 
   static async delete(target: CollectionTarget, id: string): Promise<void> {
-    return withWriteTimeLimit(deleteDoc(documentOf(target, id)), describe(target, id));
+    return withWriteTimeLimit(deleteDoc(documentOf(target, id)), describe(target, id), KEPT_OFFLINE);
   }
 }

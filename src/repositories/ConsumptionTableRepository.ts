@@ -10,7 +10,7 @@ import {
 } from 'firebase/firestore';
 import { db } from '../platform/firebase';
 import type { ConsumptionWeekDays } from '../utils/consumptionTable';
-import { BaseRepository, getDocument, readQuery, withWriteTimeLimit } from './BaseRepository';
+import { BaseRepository, getDocument, KEPT_OFFLINE, readQuery, withWriteTimeLimit } from './BaseRepository';
 
 /** The `mode` of a user's pending table, the one that takes over at the next cycle. */
 export const CONSUMPTION_TABLE_EDITION_MODE = 'EDITION';
@@ -91,7 +91,7 @@ export class ConsumptionTableRepository {
    */
   static async save(fields: ConsumptionTableDoc, id: string = ConsumptionTableRepository.newId()): Promise<ConsumptionTableRecord> {
     const reference = doc(consumptionTable, id);
-    await withWriteTimeLimit(setDoc(reference, { ...fields } as DocumentData), `the new consumption table ${id}`);
+    await withWriteTimeLimit(setDoc(reference, { ...fields } as DocumentData), `the new consumption table ${id}`, KEPT_OFFLINE);
     const stored = await getDocument(reference);
     return { id, ...((stored.data() as ConsumptionTableDoc | undefined) ?? fields) };
   }

@@ -1,6 +1,6 @@
-import { addDoc, collection, orderBy, query, where, type Timestamp } from 'firebase/firestore';
+import { addDoc, collection, orderBy, query, Timestamp, where } from 'firebase/firestore';
 import { db } from '../platform/firebase';
-import { BaseRepository, readQuery, withWriteTimeLimit } from './BaseRepository';
+import { BaseRepository, KEPT_OFFLINE, readQuery, withWriteTimeLimit } from './BaseRepository';
 
 const personMessages = collection(db, 'personMessages');
 
@@ -52,9 +52,14 @@ export class PersonMessagesRepository {
         if (unconfirmedNotes.get(key) === started) unconfirmedNotes.delete(key);
       });
     }
-    await withWriteTimeLimit(write, 'a note');
+    await withWriteTimeLimit(write, 'a note', KEPT_OFFLINE);
     // Reported as stored: the same text saved after this is a note of its own.
     if (unconfirmedNotes.get(key) === write) unconfirmedNotes.delete(key);
+  }
+
+  /** A note as the device lists it while the server has not got it yet: dated now, with an id of its own. */
+  static unsentNote(uid: string, text: string): PersonMessageRecord {
+    return { id: `unsent-${Date.now()}`, userUid: uid, text, date: Timestamp.now() };
   }
 
   static delete(id: string): Promise<void> {

@@ -111,3 +111,23 @@ function replaceNow(rootRoute: string, childAction: ScreenAction): void {
   }
   dispatch(CommonActions.navigate(rootRoute, name ? { screen: name, params: childAction.payload?.params } : undefined));
 }
+
+type AnyRoute = { name: string; state?: { routes: readonly AnyRoute[] } };
+
+/**
+ * The names of the routes open now: the root switch's active flow, then every route held by the
+ * navigators inside it (a stack's screens bottom first, the tabs and the drawer's routes), depth
+ * first. The flows the switch does not show hold nothing.
+ */
+export function openRouteNames(): string[] {
+  if (!container?.isReady()) return [];
+  const root = container.getRootState();
+  const shown = root?.routes[root.index ?? 0] as AnyRoute | undefined;
+  const names: string[] = [];
+  const visit = (route: AnyRoute) => {
+    names.push(route.name);
+    for (const inner of route.state?.routes ?? []) visit(inner);
+  };
+  if (shown) visit(shown);
+  return names;
+}

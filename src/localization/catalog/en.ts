@@ -233,6 +233,8 @@ const english = {
     A11Y_NOTEPAD: 'Notepad',
     A11Y_MEDITATE_PRAY: 'Meditations and prayers',
     A11Y_MOTIVATIONAL_MESSAGES: 'Motivational messages',
+    WAIT: 'Wait',
+    SIGN_OUT_ANYWAY: 'Log out anyway',
   },
   MESSAGES: {
     LOGIN_ERROR: 'There was a problem to log in.',
@@ -316,6 +318,12 @@ const english = {
     WEEK_ANSWERS_CLOSED: 'This week can no longer be answered: its answers closed with the evaluation, on Monday at 11:59 pm.',
     ALL_USERS_STATISTICS_UNAVAILABLE: 'The users’ average could not be loaded now. Open the tab again later.',
     STATISTICS_NOT_LOADED: 'Your latest statistics could not be loaded. Check your connection and open the tab again.',
+    KEPT_UNTIL_ONLINE: 'No connection now: your change is kept on this device and will be sent when the connection returns.',
+    PICTURE_SAVED: 'The picture was saved in your downloads.',
+    UNSENT_CHANGES_TITLE: 'Changes not sent yet',
+    UNSENT_CHANGES_TEXT:
+      'Some of your changes have not reached the server yet: they are sent when the connection returns. If you log out now, they will be lost.',
+    UNSENT_CHANGES_WAITING: 'Waiting for the connection to send your changes. You will be logged out once they are sent.',
   },
   TEXT: {
     CAROUSEL_1:

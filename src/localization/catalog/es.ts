@@ -215,6 +215,8 @@ export const es: TextCatalogTable = {
     A11Y_NOTEPAD: 'Bloc de notas',
     A11Y_MEDITATE_PRAY: 'Meditaciones y oraciones',
     A11Y_MOTIVATIONAL_MESSAGES: 'Mensajes motivacionales',
+    WAIT: 'Esperar',
+    SIGN_OUT_ANYWAY: 'Cerrar sesión de todos modos',
   },
   MESSAGES: {
     LOGIN_ERROR: 'Hubo un problema al iniciar sesión.',
@@ -297,6 +299,12 @@ export const es: TextCatalogTable = {
     WEEK_ANSWERS_CLOSED: 'Esta semana ya no se puede responder: sus respuestas cerraron con la evaluación, el lunes a las 23:59.',
     ALL_USERS_STATISTICS_UNAVAILABLE: 'No se pudo cargar el promedio de los usuarios ahora. Abra la pestaña de nuevo más tarde.',
     STATISTICS_NOT_LOADED: 'No se pudieron cargar sus estadísticas más recientes. Verifique su conexión y abra la pestaña de nuevo.',
+    KEPT_UNTIL_ONLINE: 'Sin conexión ahora: su cambio se guarda en este dispositivo y se enviará cuando vuelva la conexión.',
+    PICTURE_SAVED: 'La imagen se guardó en sus descargas.',
+    UNSENT_CHANGES_TITLE: 'Cambios aún no enviados',
+    UNSENT_CHANGES_TEXT:
+      'Algunos de sus cambios todavía no han llegado al servidor: se enviarán cuando vuelva la conexión. Si cierra la sesión ahora, se perderán.',
+    UNSENT_CHANGES_WAITING: 'Esperando la conexión para enviar sus cambios. Su sesión se cerrará en cuanto se hayan enviado.',
   },
   TEXT: {
     CAROUSEL_1:

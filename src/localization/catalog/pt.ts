@@ -212,6 +212,8 @@ export const pt: TextCatalogTable = {
     A11Y_NOTEPAD: 'Bloco de notas',
     A11Y_MEDITATE_PRAY: 'Meditações e orações',
     A11Y_MOTIVATIONAL_MESSAGES: 'Mensagens motivacionais',
+    WAIT: 'Aguardar',
+    SIGN_OUT_ANYWAY: 'Sair assim mesmo',
   },
   MESSAGES: {
     LOGIN_ERROR: 'Houve um problema ao entrar.',
@@ -294,6 +296,12 @@ export const pt: TextCatalogTable = {
     WEEK_ANSWERS_CLOSED: 'Esta semana não pode mais ser respondida: as respostas fecharam com a avaliação, na segunda-feira às 23h59.',
     ALL_USERS_STATISTICS_UNAVAILABLE: 'Não foi possível carregar a média dos usuários agora. Abra a aba de novo mais tarde.',
     STATISTICS_NOT_LOADED: 'Não foi possível carregar as suas estatísticas mais recentes. Verifique a sua conexão e abra a aba de novo.',
+    KEPT_UNTIL_ONLINE: 'Sem conexão agora: a sua alteração fica guardada neste aparelho e será enviada quando a conexão voltar.',
+    PICTURE_SAVED: 'A imagem foi salva nos seus downloads.',
+    UNSENT_CHANGES_TITLE: 'Alterações ainda não enviadas',
+    UNSENT_CHANGES_TEXT:
+      'Algumas das suas alterações ainda não chegaram ao servidor: elas serão enviadas quando a conexão voltar. Se você sair agora, elas serão perdidas.',
+    UNSENT_CHANGES_WAITING: 'Aguardando a conexão para enviar as suas alterações. Você sairá assim que elas forem enviadas.',
   },
   TEXT: {
     CAROUSEL_1:

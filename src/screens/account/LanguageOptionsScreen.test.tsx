@@ -6,6 +6,7 @@ import { Text } from 'react-native';
 import { useLocalization } from '../../localization/LocalizationProvider';
 import { NotYetSavedError } from '../../repositories/errors';
 import { PersonRepository } from '../../repositories/PersonRepository';
+import { KEPT_MESSAGE_MS } from '../../services/keptWrites';
 import { ToastService } from '../../services/ToastService';
 import { renderStack, routeNames, settle, untilOverlayGone } from '../stackHarness';
 import { LanguageOptionsScreen } from './LanguageOptionsScreen';
@@ -94,7 +95,7 @@ test('saving Portuguese writes it into the person record first, then switches th
 
 test.each([
   ['refused', new Error('permission-denied'), 'No se pudo guardar el idioma. Inténtelo de nuevo.'],
-  ['not confirmed in time', new NotYetSavedError('persons/user-1'), 'Verifique su conexión a internet.'],
+  ['that fails for want of a connection', Object.assign(new Error('unreachable'), { code: 'unavailable' }), 'Verifique su conexión a internet.'],
 ])('a write %s is told, and the language stays as it was in the app and on the device', async (_how, error, text) => {
   saveObject.mockRejectedValueOnce(error);
   await openInSpanish();
@@ -107,4 +108,27 @@ test.each([
   expect(radio('English')).toBeChecked();
   expect(screen.getByText('IDIOMA')).toBeTruthy();
   expect(await AsyncStorage.getItem('appLanguage')).toBe('es');
+});
+
+test.each([
+  ['stored later: the app stays in English', true, 'Home', 'en'],
+  ['refused later: the app goes back to Spanish, as the record is', false, 'Inicio', 'es'],
+])('a language the device keeps to send later switches the app at once, as the record will be; %s', async (_case, storedLater, title, language) => {
+  let settleWrite: (stored: boolean) => void = () => undefined;
+  saveObject.mockRejectedValueOnce(new NotYetSavedError('persons/user-1', new Promise<boolean>((resolve) => (settleWrite = resolve))));
+  await openInSpanish();
+  fireEvent.press(radio('English'));
+  fireEvent.press(screen.getByText('Guardar cambios'));
+  await settle();
+  await untilOverlayGone();
+  expect(routeNames(ref)).toEqual(['Tabs']);
+  expect(screen.getByTestId('tabs-title')).toHaveTextContent('Home');
+  expect(await AsyncStorage.getItem('appLanguage')).toBe('en');
+  expect(toast).toHaveBeenCalledWith('No connection now: your change is kept on this device and will be sent when the connection returns.', undefined, KEPT_MESSAGE_MS);
+
+  await act(async () => settleWrite(storedLater));
+  await settle();
+  expect(screen.getByTestId('tabs-title')).toHaveTextContent(title);
+  expect(await AsyncStorage.getItem('appLanguage')).toBe(language);
+  if (!storedLater) expect(toast).toHaveBeenLastCalledWith('No se pudo guardar el idioma. Inténtelo de nuevo.');
 });

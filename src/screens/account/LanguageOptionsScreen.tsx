@@ -10,9 +10,10 @@ import { ExtraImages } from '../../constants/ImageRegistry';
 import { useAuth } from '../../contexts/AuthContext';
 import { useLoading } from '../../contexts/LoadingContext';
 import { useLocalization } from '../../localization/LocalizationProvider';
-import { isConnectionFailure } from '../../repositories/errors';
+import { isConnectionFailure, NotYetSavedError } from '../../repositories/errors';
 import { PersonRepository } from '../../repositories/PersonRepository';
 import type { LanguageCode } from '../../repositories/types';
+import { takeKeptWrite } from '../../services/keptWrites';
 import { ToastService } from '../../services/ToastService';
 import { AccountPage } from './AccountPage';
 
@@ -33,17 +34,29 @@ export function LanguageOptionsScreen() {
   const [chosen, setChosen] = useState<LanguageCode>(appLanguage);
   const uid = state.user?.uid;
 
-  // The person record is written first: the language changes on the device and in the app only
-  // once it is stored, so a failed write leaves everything as it was.
+  // The person record is written first: the language changes on the device and in the app once it
+  // is stored, or once the device keeps it to send when the connection returns (the record then
+  // follows, so the next start agrees). A failed write leaves everything as it was, and so does a
+  // kept one that the server refuses later.
   const save = () =>
     run(async () => {
+      const previous = appLanguage;
       if (uid !== undefined) {
         showLoading();
         try {
           await PersonRepository.saveObject(uid, { language: chosen });
         } catch (error: unknown) {
-          ToastService.default(isConnectionFailure(error) ? translations.MESSAGES.NO_CONNECTION : translations.MESSAGES.LANGUAGE_NOT_SAVED);
-          return;
+          if (!(error instanceof NotYetSavedError)) {
+            ToastService.default(isConnectionFailure(error) ? translations.MESSAGES.NO_CONNECTION : translations.MESSAGES.LANGUAGE_NOT_SAVED);
+            return;
+          }
+          // The app speaks the new language at once, and so does the message; a refusal later
+          // brings the old one back and is told in it.
+          setAppLanguage(chosen).catch(() => undefined);
+          takeKeptWrite(error, { kept: translations.MESSAGES.KEPT_UNTIL_ONLINE }, () => {
+            setAppLanguage(previous).catch(() => undefined);
+            ToastService.default(translations.MESSAGES.LANGUAGE_NOT_SAVED);
+          });
         } finally {
           hideLoading();
         }

@@ -8,6 +8,7 @@ import type { LanguageCode } from '../../localization/TextCatalog';
 import { Timestamp } from 'firebase/firestore';
 import { PersonMessagesRepository, type PersonMessageRecord } from '../../repositories/PersonMessagesRepository';
 import { NotYetSavedError } from '../../repositories/errors';
+import { KEPT_MESSAGE_MS } from '../../services/keptWrites';
 import { ToastService } from '../../services/ToastService';
 import { CONDITION_TIMEOUT_MS, renderStack, settle, untilOverlayGone } from '../stackHarness';
 import { MessagesScreen } from './MessagesScreen';
@@ -17,7 +18,12 @@ const mockUser = { uid: 'user-1' };
 jest.mock('../../contexts/AuthContext', () => ({ useAuth: () => ({ state: { user: mockUser } }) }));
 jest.mock('../../repositories/PersonMessagesRepository', () => ({
   NOTE_MAX_LENGTH: 5000,
-  PersonMessagesRepository: { get: jest.fn(), save: jest.fn(), delete: jest.fn() },
+  PersonMessagesRepository: {
+    get: jest.fn(),
+    save: jest.fn(),
+    delete: jest.fn(),
+    unsentNote: (uid: string, text: string) => ({ id: 'unsent', userUid: uid, text, date: { toDate: () => new Date(2026, 2, 10, 9) } }),
+  },
 }));
 jest.mock('../../services/ToastService', () => ({ ToastService: { default: jest.fn(), warning: jest.fn(), error: jest.fn(), success: jest.fn() } }));
 
@@ -47,6 +53,23 @@ function storedNotes(initial: PersonMessageRecord[] = []) {
     notes = notes.filter((item) => item.id !== id);
     return Promise.resolve();
   });
+}
+
+const KEPT = 'No connection now: your change is kept on this device and will be sent when the connection returns.';
+
+/**
+ * The next save is kept on the device: the device's copy of the notepad lists the note at once,
+ * and the write fails as not yet saved until the test settles what the server does with it.
+ */
+function keptNextSave() {
+  let settle: (stored: boolean) => void = () => undefined;
+  const stored = new Promise<boolean>((resolve) => (settle = resolve));
+  const storing = save.getMockImplementation();
+  save.mockImplementationOnce(async (uid, text) => {
+    await storing?.(uid, text);
+    throw new NotYetSavedError('a note', stored);
+  });
+  return { settle: (value: boolean) => settle(value) };
 }
 
 async function open() {
@@ -115,13 +138,29 @@ describe('the first note of a device', () => {
 
   test('a first note that cannot be written hides the overlay and leaves the list unread, to be written on the next opening', async () => {
     await AsyncStorage.setItem('FIRST_TIME_ACCESS_MESSAGES', 'true');
-    save.mockRejectedValueOnce(new NotYetSavedError('a note'));
+    save.mockRejectedValueOnce(Object.assign(new Error('denied'), { code: 'permission-denied' }));
     const reopen = await openFromHome();
     expect(get).not.toHaveBeenCalled();
     expect(await AsyncStorage.getItem('FIRST_TIME_ACCESS_MESSAGES')).toBe('true');
     await reopen();
     expect(save).toHaveBeenCalledTimes(2);
     await waitFor(() => expect(shownNotes()).toEqual([FIRST_NOTE]));
+  });
+
+  test.each([
+    ['the server stores it later: no second first note', true, 'false', 1],
+    ['the server refuses it later: it is written on the next opening', false, 'true', 2],
+  ])('a first note the device keeps to send later is listed and counts as written; %s', async (_case, storedLater, key, writes) => {
+    await AsyncStorage.setItem('FIRST_TIME_ACCESS_MESSAGES', 'true');
+    const later = keptNextSave();
+    const reopen = await openFromHome();
+    await waitFor(() => expect(shownNotes()).toEqual([FIRST_NOTE]));
+    expect(await AsyncStorage.getItem('FIRST_TIME_ACCESS_MESSAGES')).toBe('false');
+
+    await act(async () => later.settle(storedLater));
+    await waitFor(async () => expect(await AsyncStorage.getItem('FIRST_TIME_ACCESS_MESSAGES')).toBe(key));
+    await reopen();
+    expect(save).toHaveBeenCalledTimes(writes);
   });
 });
 
@@ -185,12 +224,47 @@ describe('the new-note dialog', () => {
     await waitFor(() => expect(shownNotes()).toEqual(['Keep going']));
   });
 
-  test('a write that the server does not confirm in time is told as a connection problem', async () => {
-    save.mockRejectedValueOnce(new NotYetSavedError('a note'));
+  test.each([
+    ['is stored later: nothing more is said', true, undefined],
+    ['is refused later: that is said', false, 'Your message could not be saved. Please try again.'],
+  ])('a note the device keeps to send later is taken at once: listed, the dialog closed, the person told; one that %s', async (_case, storedLater, refusal) => {
     await open();
+    const later = keptNextSave();
     await writeNote('Keep going');
-    expect(toast).toHaveBeenCalledWith('Verify your internet connection.');
-    expect(screen.getByTestId('note-input').props.value).toBe('Keep going');
+    expect(toast).toHaveBeenCalledWith(KEPT, undefined, KEPT_MESSAGE_MS);
+    expect(screen.queryByTestId('new-note-dialog')).toBeNull();
+    await waitFor(() => expect(shownNotes()).toEqual(['Keep going']));
+    fireEvent.press(screen.getByRole('button', { name: 'Add' }));
+    expect(screen.getByTestId('note-input').props.value).toBe('');
+
+    await act(async () => later.settle(storedLater));
+    if (refusal === undefined) expect(toast).toHaveBeenCalledTimes(1);
+    else expect(toast).toHaveBeenLastCalledWith(refusal);
+  });
+
+  test('a note the device keeps is listed at once, also while the server answers no read of the list', async () => {
+    storedNotes([note('a', 'Older note', new Date(2026, 0, 5, 8))]);
+    await open();
+    save.mockImplementationOnce(() => {
+      get.mockReturnValue(new Promise(() => undefined));
+      return Promise.reject(new NotYetSavedError('a note', new Promise(() => undefined)));
+    });
+    await writeNote('Not sent yet');
+    await waitFor(() => expect(shownNotes()).toEqual(['Not sent yet', 'Older note']));
+    expect(screen.getByText('10/03/2026')).toBeTruthy();
+  });
+
+  test('a deletion the device keeps to send later takes the note off the list at once', async () => {
+    storedNotes([note('a', 'Only note', new Date(2026, 0, 5, 8))]);
+    await open();
+    remove.mockImplementationOnce((id) => {
+      // The server does not answer: neither the deletion nor a read of the list.
+      get.mockReturnValue(new Promise(() => undefined));
+      return Promise.reject(new NotYetSavedError(`personMessages/${id}`, new Promise(() => undefined)));
+    });
+    fireEvent.press(await screen.findByRole('button', { name: 'Delete note' }));
+    await waitFor(() => expect(screen.getByText('You have no messages.')).toBeTruthy(), { timeout: CONDITION_TIMEOUT_MS });
+    expect(toast).toHaveBeenCalledWith(KEPT, undefined, KEPT_MESSAGE_MS);
   });
 
   test('closing by the backdrop keeps the text for the next opening; Delete discards it', async () => {

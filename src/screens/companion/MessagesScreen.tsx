@@ -11,9 +11,10 @@ import { ImageRegistry } from '../../constants/ImageRegistry';
 import { useAuth } from '../../contexts/AuthContext';
 import { useLoading } from '../../contexts/LoadingContext';
 import { useLocalization } from '../../localization/LocalizationProvider';
-import { isConnectionFailure } from '../../repositories/errors';
+import { isConnectionFailure, NotYetSavedError } from '../../repositories/errors';
 import { NOTE_MAX_LENGTH, PersonMessagesRepository, type PersonMessageRecord } from '../../repositories/PersonMessagesRepository';
 import { DeviceStorage } from '../../services/DeviceStorage';
+import { takeKeptWrite } from '../../services/keptWrites';
 import { ToastService } from '../../services/ToastService';
 import { DateUtils } from '../../utils/DateUtils';
 import { CompanionDialog } from './CompanionDialog';
@@ -22,11 +23,20 @@ import { CompanionScroll } from './CompanionScroll';
 /** The first note of this device, while it is being written: a second opening meanwhile waits for it. */
 let firstNoteWrite: Promise<void> | undefined;
 
-/** Writes the device's first note, once: the device key says whether it is still to be written. */
+/**
+ * Writes the device's first note, once: the device key says whether it is still to be written. A
+ * note the device keeps to send later counts as written (it is stored once the connection
+ * returns); should the server refuse it, the key says again that it is still to be written.
+ */
 function writeFirstNoteOnce(uid: string, text: string): Promise<void> {
   firstNoteWrite ??= (async () => {
     if ((await DeviceStorage.getIsFirstAccessMessages()) !== 'true') return;
-    await PersonMessagesRepository.save(uid, text);
+    try {
+      await PersonMessagesRepository.save(uid, text);
+    } catch (error) {
+      if (!(error instanceof NotYetSavedError)) throw error;
+      void error.stored.then((stored) => (stored ? undefined : DeviceStorage.setIsFirstAccessMessages('true'))).catch(() => undefined);
+    }
     await DeviceStorage.setIsFirstAccessMessages('false');
   })().finally(() => {
     firstNoteWrite = undefined;
@@ -89,7 +99,8 @@ export function MessagesScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // The text stays in the dialog until it is stored; a failed write keeps it there to try again.
+  // The text stays in the dialog until it is stored or kept on the device; a failed write keeps it
+  // there to try again.
   const add = () => {
     if (draft === '') {
       setEditorOpen(false);
@@ -101,8 +112,16 @@ export function MessagesScreen() {
       try {
         await PersonMessagesRepository.save(uid, text);
       } catch (error: unknown) {
-        ToastService.default(isConnectionFailure(error) ? translations.MESSAGES.NO_CONNECTION : translations.MESSAGES.NOTE_NOT_SAVED);
-        return;
+        // Kept on the device, the note counts as added and is sent later: it is listed at once,
+        // before the list is read again (which may wait for a server that does not answer).
+        const kept = takeKeptWrite(error, { kept: translations.MESSAGES.KEPT_UNTIL_ONLINE, refused: translations.MESSAGES.NOTE_NOT_SAVED }, () => {
+          if (live.current) void readNotes();
+        });
+        if (!kept) {
+          ToastService.default(isConnectionFailure(error) ? translations.MESSAGES.NO_CONNECTION : translations.MESSAGES.NOTE_NOT_SAVED);
+          return;
+        }
+        if (live.current) setNotes((shown) => [PersonMessagesRepository.unsentNote(uid, text), ...shown]);
       }
       if (!live.current) return;
       setDraft((current) => (current === text ? '' : current));
@@ -116,10 +135,15 @@ export function MessagesScreen() {
     setEditorOpen(false);
   };
 
+  // A deletion the device keeps to send later is taken at once: the list shows the note gone.
   const remove = (id: string) => {
     PersonMessagesRepository.delete(id)
       .then(readNotes)
-      .catch(() => undefined);
+      .catch((error: unknown) => {
+        if (!takeKeptWrite(error, { kept: translations.MESSAGES.KEPT_UNTIL_ONLINE }, () => void readNotes())) return;
+        if (live.current) setNotes((shown) => shown.filter((note) => note.id !== id));
+        void readNotes();
+      });
   };
 
   const infoCard = (

@@ -1,7 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { captureJpeg, shareJpeg } from '../../platform/imageShare';
 import { MessengerRepository, type MessengerRecord } from '../../repositories/MessengerRepository';
+import { NotYetSavedError } from '../../repositories/errors';
 import { PersonMessagesRepository } from '../../repositories/PersonMessagesRepository';
+import { KEPT_MESSAGE_MS } from '../../services/keptWrites';
 import { ToastService } from '../../services/ToastService';
 import { renderStack, settle, untilOverlayGone } from '../stackHarness';
 import { MessengerBackgrounds, MessengerScreen, messageNoteText } from './MessengerScreen';
@@ -125,6 +127,23 @@ describe('saving in the notepad', () => {
     expect(screen.getByTestId('save-message-dialog')).toBeTruthy();
   });
 
+  test.each([
+    ['stored later: nothing more is said', true, undefined],
+    ['refused later: that is said', false, 'The message could not be saved in the notepad. Please try again.'],
+  ])('a message the device keeps to send later is taken: the dialog closes and the person is told; %s', async (_case, storedLater, refusal) => {
+    const later = deferred<boolean>();
+    save.mockRejectedValueOnce(new NotYetSavedError('a note', later.promise));
+    await open();
+    fireEvent.press(screen.getByRole('button', { name: 'Save in the notepad' }));
+    fireEvent.press(screen.getByTestId('save-message-confirm'));
+    await waitFor(() => expect(screen.queryByTestId('save-message-dialog')).toBeNull());
+    expect(toast).toHaveBeenCalledWith('No connection now: your change is kept on this device and will be sent when the connection returns.', undefined, KEPT_MESSAGE_MS);
+    later.resolve(storedLater);
+    await settle();
+    if (refusal === undefined) expect(toast).toHaveBeenCalledTimes(1);
+    else expect(toast).toHaveBeenLastCalledWith(refusal);
+  });
+
   test('Cancel closes the dialog and writes nothing', async () => {
     await open();
     fireEvent.press(screen.getByRole('button', { name: 'Save in the notepad' }));
@@ -136,7 +155,7 @@ describe('saving in the notepad', () => {
 
 describe('sharing the card', () => {
   test('puts the logo on the card for the capture, shares the JPEG and takes the logo away', async () => {
-    const sheet = deferred<'shared' | 'dismissed'>();
+    const sheet = deferred<'shared' | 'dismissed' | 'saved'>();
     share.mockReturnValueOnce(sheet.promise);
     await open();
     expect(screen.queryByTestId('messenger-logo')).toBeNull();
@@ -153,6 +172,19 @@ describe('sharing the card', () => {
     sheet.resolve('dismissed');
     await waitFor(() => expect(screen.queryByTestId('messenger-logo')).toBeNull());
     expect(toast).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['shared', 'nothing is said', undefined],
+    ['dismissed', 'nothing is said', undefined],
+    ['saved', 'the download is told', 'The picture was saved in your downloads.'],
+  ] as const)('a share that ends %s: %s', async (outcome, _said, said) => {
+    share.mockResolvedValueOnce(outcome);
+    await open();
+    fireEvent.press(screen.getByRole('button', { name: 'Share' }));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Share' })).toBeEnabled());
+    if (said === undefined) expect(jest.mocked(ToastService.success)).not.toHaveBeenCalled();
+    else expect(jest.mocked(ToastService.success)).toHaveBeenCalledWith(said);
   });
 
   test.each([

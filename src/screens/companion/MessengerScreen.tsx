@@ -15,6 +15,7 @@ import { captureJpeg, shareJpeg } from '../../platform/imageShare';
 import { isConnectionFailure } from '../../repositories/errors';
 import { MessengerRepository, type MessengerRecord } from '../../repositories/MessengerRepository';
 import { PersonMessagesRepository } from '../../repositories/PersonMessagesRepository';
+import { takeKeptWrite } from '../../services/keptWrites';
 import { ToastService } from '../../services/ToastService';
 import { CompanionDialog } from './CompanionDialog';
 import { CompanionScroll } from './CompanionScroll';
@@ -111,8 +112,11 @@ export function MessengerScreen() {
       try {
         await PersonMessagesRepository.save(uid, messageNoteText(toSave));
       } catch (error: unknown) {
-        ToastService.default(isConnectionFailure(error) ? translations.MESSAGES.NO_CONNECTION : translations.MESSAGES.MESSAGE_NOT_SAVED);
-        return;
+        // Kept on the device, the message is in the notepad and is sent when the connection returns.
+        if (!takeKeptWrite(error, { kept: translations.MESSAGES.KEPT_UNTIL_ONLINE, refused: translations.MESSAGES.MESSAGE_NOT_SAVED })) {
+          ToastService.default(isConnectionFailure(error) ? translations.MESSAGES.NO_CONNECTION : translations.MESSAGES.MESSAGE_NOT_SAVED);
+          return;
+        }
       }
       if (live.current) setSaveOpen(false);
     });
@@ -125,7 +129,8 @@ export function MessengerScreen() {
     try {
       await afterNextDraw();
       const file = await captureJpeg(captureArea, SHARE_QUALITY);
-      await shareJpeg(file);
+      // Where nothing could take the picture it is downloaded: the person is told where it went.
+      if ((await shareJpeg(file)) === 'saved') ToastService.success(translations.MESSAGES.PICTURE_SAVED);
     } catch {
       // A capture or share that failed, like one the user dismissed, just ends.
     } finally {

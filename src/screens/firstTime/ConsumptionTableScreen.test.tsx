@@ -1,8 +1,10 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { WEEK_DAYS_OBJECT_KEYS_ARRAY, type WeekDayKey } from '../../constants/WeekDays';
 import { TextCatalog } from '../../localization/TextCatalog';
 import { ConsumptionTableRepository } from '../../repositories/ConsumptionTableRepository';
 import { NotYetSavedError } from '../../repositories/errors';
+import { KEPT_MESSAGE_MS } from '../../services/keptWrites';
+import { ToastService } from '../../services/ToastService';
 import { ConsumptionTableScreen } from './ConsumptionTableScreen';
 import { getConsumptionProfile } from './consumptionProfileData';
 import { probeRoutesShown, renderConsumptionScreens, settle } from './consumptionScreensHarness';
@@ -178,14 +180,34 @@ describe('ConsumptionTableScreen: confirming', () => {
     expect(probeRoutesShown()).toContain('route:BehaviorChangeIntro');
   });
 
-  test('a retry of a save that was not confirmed in time stores one table, not two', async () => {
-    // The tables as the database ends up with them: an unconfirmed write is stored once online,
+  test.each([
+    ['stored later: nothing more is said', true, undefined],
+    ['refused later: that is said', false, 'Your table could not be saved. Please try again.'],
+  ])('a first table the device keeps to send later counts as saved: the next screen opens and the person is told; %s', async (_case, storedLater, refusal) => {
+    const toast = jest.spyOn(ToastService, 'default').mockImplementation(() => undefined);
+    let settleWrite: (stored: boolean) => void = () => undefined;
+    mocked.save.mockRejectedValueOnce(new NotYetSavedError('the new consumption table', new Promise<boolean>((resolve) => (settleWrite = resolve))));
+    await open(20, 30);
+    fireEvent.press(screen.getByText('Confirm'));
+    await settle();
+    expect(toast).toHaveBeenCalledWith('No connection now: your change is kept on this device and will be sent when the connection returns.', undefined, KEPT_MESSAGE_MS);
+    expect(probeRoutesShown()).toContain('route:BehaviorChangeIntro');
+    expect(mocked.save).toHaveBeenCalledTimes(1);
+
+    await act(async () => settleWrite(storedLater));
+    if (refusal === undefined) expect(toast).toHaveBeenCalledTimes(1);
+    else expect(toast).toHaveBeenLastCalledWith(refusal);
+    toast.mockRestore();
+  });
+
+  test('a retry of a save that failed for want of a connection stores one table, not two', async () => {
+    // The tables as the database ends up with them: a write that failed may still be stored,
     // though the lookup of the retry does not see it yet.
     const stored = new Map<string, unknown>();
     mocked.save.mockImplementation((fields, id = `automatic-${stored.size + 1}`) => {
       stored.set(id, fields);
       return mocked.save.mock.calls.length === 1
-        ? Promise.reject(new NotYetSavedError('the new consumption table'))
+        ? Promise.reject(Object.assign(new Error('unreachable'), { code: 'unavailable' }))
         : Promise.resolve({ id, ...fields });
     });
     await open(20, 30);

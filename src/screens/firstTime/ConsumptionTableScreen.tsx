@@ -23,6 +23,7 @@ import {
   sumWeekDays,
 } from '../../utils/consumptionTable';
 import { getConsumptionProfile, type ConsumptionAnswer } from './consumptionProfileData';
+import { takeKeptWrite } from '../../services/keptWrites';
 import { openScreen } from '../../services/NavigationService';
 
 /** Route parameters of `ConsumptionTable`. */
@@ -87,8 +88,13 @@ export function ConsumptionTableScreen() {
           unconfirmedTableId.current = undefined;
         }
         openScreen(navigation, editConsumptionTable ? 'StartTimer' : 'BehaviorChangeIntro');
-      } catch {
-        // Stays on the screen; pressing again repeats every step.
+      } catch (error: unknown) {
+        // Kept on the device, the table counts as saved and is sent when the connection returns.
+        if (takeKeptWrite(error, { kept: translations.MESSAGES.KEPT_UNTIL_ONLINE, refused: translations.MESSAGES.TABLE_NOT_SAVED })) {
+          unconfirmedTableId.current = undefined;
+          openScreen(navigation, editConsumptionTable ? 'StartTimer' : 'BehaviorChangeIntro');
+        }
+        // Otherwise it stays on the screen; pressing again repeats every step.
       }
     });
   };

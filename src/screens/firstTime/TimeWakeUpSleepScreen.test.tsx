@@ -1,6 +1,8 @@
 import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { NotYetSavedError } from '../../repositories/errors';
 import { PersonProfileRepository } from '../../repositories/PersonProfileRepository';
+import { KEPT_MESSAGE_MS } from '../../services/keptWrites';
 import { ToastService } from '../../services/ToastService';
 import { CONDITION_TIMEOUT_MS, renderStack, routeNames, settle } from '../stackHarness';
 import { RouteProbe } from './firstTimeHarness';
@@ -103,6 +105,18 @@ test('a failed write is told, and the screen goes on', async () => {
   await settle();
   expect(routeNames(ref)).toEqual(['PlainText', 'TimeWakeUpSleep', 'CigaretteConsumption']);
   expect(toast).toHaveBeenCalledTimes(2);
+});
+
+test('an hour the device keeps to send later is told as kept, and its refusal later as not saved; the screen goes on', async () => {
+  let refuse: () => void = () => undefined;
+  mergeObject.mockRejectedValueOnce(new NotYetSavedError('personProfiles/user-1', new Promise<boolean>((resolve) => (refuse = () => resolve(false)))));
+  await open();
+  fireEvent.press(hour('wake-up-hours', '07:00'));
+  await confirmDay();
+  expect(toast).toHaveBeenCalledWith('No connection now: your change is kept on this device and will be sent when the connection returns.', undefined, KEPT_MESSAGE_MS);
+  expect(toast).toHaveBeenCalledTimes(1);
+  await act(async () => refuse());
+  expect(toast).toHaveBeenLastCalledWith('The time you chose could not be saved.');
 });
 
 test('coming back to the screen clears the choice', async () => {

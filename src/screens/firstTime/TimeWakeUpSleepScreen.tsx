@@ -11,6 +11,7 @@ import { useLocalization } from '../../localization/LocalizationProvider';
 import { isConnectionFailure } from '../../repositories/errors';
 import { PersonProfileRepository } from '../../repositories/PersonProfileRepository';
 import type { PersonProfileUpdate } from '../../repositories/types';
+import { takeKeptWrite } from '../../services/keptWrites';
 import { openScreen } from '../../services/NavigationService';
 import { ToastService } from '../../services/ToastService';
 
@@ -137,10 +138,11 @@ export function TimeWakeUpSleepScreen() {
   );
 
   // Kept even before the profile exists (the consumption questions create it later); a failed
-  // write is shown, and the screen goes on.
+  // write is shown, and the screen goes on. Offline the device keeps the hour and sends it later.
   const store = (fields: PersonProfileUpdate) => {
     if (uid === undefined) return;
     PersonProfileRepository.mergeObject(uid, fields).catch((error: unknown) => {
+      if (takeKeptWrite(error, { kept: translations.MESSAGES.KEPT_UNTIL_ONLINE, refused: translations.MESSAGES.TIME_NOT_SAVED })) return;
       ToastService.default(isConnectionFailure(error) ? translations.MESSAGES.NO_CONNECTION : translations.MESSAGES.TIME_NOT_SAVED);
     });
   };

@@ -9,6 +9,7 @@ import { useAuth } from '../../contexts/AuthContext';
 import { useLocalization } from '../../localization/LocalizationProvider';
 import { isConnectionFailure, NoServerAnswerError } from '../../repositories/errors';
 import { UserCycleRepository } from '../../repositories/UserCycleRepository';
+import { takeKeptWrite } from '../../services/keptWrites';
 import { ToastService } from '../../services/ToastService';
 import { DateUtils } from '../../utils/DateUtils';
 import { withinTime } from '../../utils/timeLimit';
@@ -58,8 +59,8 @@ export const CYCLE_CHOICE_WAIT_MS = 3000;
 
 /**
  * The yes/no question whether a day's allowance was kept. The answer is stored as that one day
- * of the cycle; the form closes only once the server has confirmed it, and stays open with a
- * failure message otherwise.
+ * of the cycle; the form closes once the server has confirmed it, or once the device keeps it to
+ * send when the connection returns (and says so), and stays open with a failure message otherwise.
  */
 export function GoalAnswerForm({
   weeklyGoal = false,
@@ -117,7 +118,16 @@ export function GoalAnswerForm({
         if (id === undefined) throw new Error('No cycle to answer');
         await UserCycleRepository.saveObject(id, { [`goal.${dayKey}`]: value });
       } catch (error) {
-        ToastService.default(isConnectionFailure(error) ? translations.MESSAGES.NO_CONNECTION : translations.MESSAGES.GOAL_SAVE_ERROR);
+        // Kept on the device, the answer counts as given: the form closes and says it will be sent.
+        const kept = takeKeptWrite(error, { kept: translations.MESSAGES.KEPT_UNTIL_ONLINE, refused: translations.MESSAGES.GOAL_SAVE_ERROR }, () =>
+          updateWeeklyTable?.(),
+        );
+        if (!kept) {
+          ToastService.default(isConnectionFailure(error) ? translations.MESSAGES.NO_CONNECTION : translations.MESSAGES.GOAL_SAVE_ERROR);
+          return;
+        }
+        updateWeeklyTable?.();
+        setIsModalVisible(false);
         return;
       }
       ToastService.success(translations.MESSAGES.GOAL_SAVE, { backgroundColor: value ? Colors.turquoise : Colors.purpleHeart });

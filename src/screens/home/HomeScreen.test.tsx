@@ -193,7 +193,7 @@ describe('the day view', () => {
 
   test.each([
     ['refused', new Error('permission-denied'), 'Your answer could not be saved. Please try again.'],
-    ['not confirmed in time', new NotYetSavedError('userCycle/running'), 'Verify your internet connection.'],
+    ['of a cycle that cannot be read offline', Object.assign(new Error('client is offline'), { code: 'unavailable' }), 'Verify your internet connection.'],
   ])('an answer whose write is %s shows a failure and the form stays open', async (_case, failure, message) => {
     save.mockRejectedValue(failure);
     await openHomeAt(at(THURSDAY));
@@ -204,6 +204,26 @@ describe('the day view', () => {
     expect(screen.queryByText('Goal successfully saved!')).toBeNull();
     expect(screen.getByTestId('goal-answer-form')).toBeTruthy();
     expect(within(screen.getByTestId('goal-answer-form')).getByRole('button', { name: 'No' })).not.toBeDisabled();
+  });
+
+  test.each([
+    ['the server confirms it later', true, undefined],
+    ['the server refuses it later', false, 'Your answer could not be saved. Please try again.'],
+  ])('an answer the device keeps to send later closes the form and says so; %s', async (_case, storedLater, laterMessage) => {
+    let settleWrite: (stored: boolean) => void = () => undefined;
+    const stored = new Promise<boolean>((resolve) => (settleWrite = resolve));
+    save.mockRejectedValue(new NotYetSavedError('userCycle/running', stored));
+    await openHomeAt(at(THURSDAY));
+    fireEvent.press(await goalCard());
+    const form = await screen.findByTestId('goal-answer-form', {}, wait);
+    fireEvent.press(within(form).getByRole('button', { name: 'No' }));
+    expect(await toastText()).toBe(TextCatalog.MESSAGES.KEPT_UNTIL_ONLINE);
+    await waitFor(() => expect(screen.queryByTestId('goal-answer-form')).toBeNull(), wait);
+    expect(screen.queryByText('Goal successfully saved!')).toBeNull();
+
+    await act(async () => settleWrite(storedLater));
+    if (laterMessage === undefined) expect(screen.queryByText('Your answer could not be saved. Please try again.')).toBeNull();
+    else await waitFor(async () => expect(await toastText()).toBe(laterMessage), wait);
   });
 
   test.each([

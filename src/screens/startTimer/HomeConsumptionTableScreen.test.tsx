@@ -8,6 +8,7 @@ import type { WeekDayKey } from '../../constants/WeekDays';
 import { TextCatalog } from '../../localization/TextCatalog';
 import { ConsumptionTableRepository, type ConsumptionTableRecord } from '../../repositories/ConsumptionTableRepository';
 import { NotYetSavedError } from '../../repositories/errors';
+import { KEPT_MESSAGE_MS } from '../../services/keptWrites';
 import { ToastService } from '../../services/ToastService';
 import { probeRoutesShown, renderConsumptionScreens, settle } from '../firstTime/consumptionScreensHarness';
 import { renderStack } from '../stackHarness';
@@ -162,7 +163,6 @@ describe('HomeConsumptionTableScreen: saving for the next cycle', () => {
   });
 
   test.each([
-    ['not confirmed in time', new NotYetSavedError('the new consumption table'), 'Verify your internet connection.'],
     ['the server unreachable', Object.assign(new Error('unreachable'), { code: 'unavailable' }), 'Verify your internet connection.'],
     ['refused', Object.assign(new Error('denied'), { code: 'permission-denied' }), 'Your table could not be saved. Please try again.'],
   ])('a write %s says so and stays on the editor with the edits kept', async (_case, failure, message) => {
@@ -176,13 +176,35 @@ describe('HomeConsumptionTableScreen: saving for the next cycle', () => {
     expect(dayValue('monday')).toHaveTextContent('1', { exact: true });
   });
 
-  test('a retry of a save that was not confirmed in time stores one pending table, not two', async () => {
-    // The tables as the database ends up with them: an unconfirmed write is stored once online.
+  test.each([
+    ['stored later: nothing more is said', true, undefined],
+    ['refused later: that is said', false, 'Your table could not be saved. Please try again.'],
+  ])('a table the device keeps to send later counts as saved: the next screen opens and the person is told; %s', async (_case, storedLater, refusal) => {
+    let settleWrite: (stored: boolean) => void = () => undefined;
+    const stored = new Promise<boolean>((resolve) => (settleWrite = resolve));
+    mocked.save.mockRejectedValueOnce(new NotYetSavedError('the new consumption table', stored));
+    await open();
+    press('monday', 'increase');
+    await confirmChanges();
+    expect(jest.mocked(ToastService.default)).toHaveBeenCalledWith(
+      'No connection now: your change is kept on this device and will be sent when the connection returns.',
+      undefined,
+      KEPT_MESSAGE_MS,
+    );
+    expect(probeRoutesShown()).toContain('route:Home');
+
+    await act(async () => settleWrite(storedLater));
+    if (refusal === undefined) expect(jest.mocked(ToastService.default)).toHaveBeenCalledTimes(1);
+    else expect(jest.mocked(ToastService.default)).toHaveBeenLastCalledWith(refusal);
+  });
+
+  test('a retry of a save that failed for want of a connection stores one pending table, not two', async () => {
+    // The tables as the database ends up with them: a write that failed may still be stored.
     const stored = new Map<string, unknown>();
     mocked.save.mockImplementation((fields, id = `automatic-${stored.size + 1}`) => {
       stored.set(id, fields);
       return mocked.save.mock.calls.length === 1
-        ? Promise.reject(new NotYetSavedError('the new consumption table'))
+        ? Promise.reject(Object.assign(new Error('unreachable'), { code: 'unavailable' }))
         : Promise.resolve({ id, ...fields });
     });
     await open();

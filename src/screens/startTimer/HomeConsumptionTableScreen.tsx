@@ -21,6 +21,7 @@ import {
 import type { ConsumptionWeekDays } from '../../utils/consumptionTable';
 import { useConsumptionTableOnFocus } from './useConsumptionTableOnFocus';
 import { openScreen } from '../../services/NavigationService';
+import { takeKeptWrite } from '../../services/keptWrites';
 import { ToastService } from '../../services/ToastService';
 
 /** Route parameters of `HomeConsumptionTable`. */
@@ -113,6 +114,12 @@ export function HomeConsumptionTableScreen() {
         }
         openScreen(navigation, screenNavigateBack ?? DEFAULT_SCREEN_AFTER_SAVE);
       } catch (error: unknown) {
+        // Kept on the device, the table counts as saved and is sent when the connection returns.
+        if (takeKeptWrite(error, { kept: translations.MESSAGES.KEPT_UNTIL_ONLINE, refused: translations.MESSAGES.TABLE_NOT_SAVED })) {
+          unconfirmedPendingId.current = undefined;
+          openScreen(navigation, screenNavigateBack ?? DEFAULT_SCREEN_AFTER_SAVE);
+          return;
+        }
         // Stays on the editor with the edits kept, to be confirmed again.
         ToastService.default(isConnectionFailure(error) ? translations.MESSAGES.NO_CONNECTION : translations.MESSAGES.TABLE_NOT_SAVED);
       } finally {

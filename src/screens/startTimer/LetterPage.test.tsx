@@ -1,14 +1,14 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { createNavigationContainerRef, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Pressable, Text } from 'react-native';
 import { TextCatalog } from '../../localization/TextCatalog';
 import { getLongText, type TextContent } from '../../localization/TextRepository';
-import { renderScreens, settle } from '../firstTime/firstTimeHarness';
+import { RouteProbe, renderScreens, settle } from '../firstTime/firstTimeHarness';
 import { AboutVelundoScreen } from './AboutVelundoScreen';
 import { FirstInstructionScreen } from './FirstInstructionScreen';
 import { SundayLetterScreen } from './SundayLetterScreen';
-import { untilOverlayGone } from '../stackHarness';
+import { renderStack, routeNames, untilOverlayGone } from '../stackHarness';
 
 jest.mock('expo-localization', () => ({ getLocales: () => [] }));
 jest.mock('../../contexts/AuthContext', () => ({ useAuth: () => ({ state: { user: { uid: 'user-1', displayName: 'Ana' } } }) }));
@@ -57,8 +57,15 @@ beforeEach(() => {
 });
 
 describe('the start instructions', () => {
+  const ref = createNavigationContainerRef<ParamListBase>();
   async function open() {
-    await renderScreens([{ name: 'FirstInstruction', component: FirstInstructionScreen }], ['StartTimer']);
+    await renderStack(
+      [
+        { name: 'FirstInstruction', component: FirstInstructionScreen },
+        { name: 'StartTimer', component: RouteProbe },
+      ],
+      { navigationRef: ref },
+    );
   }
 
   test('show the document under its own title', async () => {
@@ -70,13 +77,29 @@ describe('the start instructions', () => {
   });
 
   test.each([
-    ['the back arrow', () => fireEvent.press(screen.getByTestId('header-back-button'))],
-    ['Continue', () => fireEvent.press(screen.getByText('Continue'))],
-  ])('%s opens the countdown', async (_name, press) => {
+    ['the back arrow', () => screen.getByTestId('header-back-button')],
+    ['Continue', () => screen.getByText('Continue')],
+  ])('%s opens the countdown in the page\'s place, once when pressed twice: going back does not return to the page', async (_name, control) => {
     await open();
-    press();
+    const pressed = control();
+    fireEvent.press(pressed);
+    fireEvent.press(pressed);
     await settle();
     expect(screen.getByTestId('route-StartTimer')).toBeTruthy();
+    expect(routeNames(ref)).toEqual(['StartTimer']);
+  });
+
+  test('opened over the countdown, Continue returns to it', async () => {
+    await renderStack(
+      [
+        { name: 'StartTimer', component: RouteProbe },
+        { name: 'FirstInstruction', component: FirstInstructionScreen },
+      ],
+      { navigationRef: ref, initialState: { routes: [{ name: 'StartTimer' }, { name: 'FirstInstruction' }] } },
+    );
+    fireEvent.press(screen.getByText('Continue'));
+    await settle();
+    expect(routeNames(ref)).toEqual(['StartTimer']);
   });
 
   test('a failed read hides the overlay and leaves no title and no text; Continue still opens the countdown', async () => {

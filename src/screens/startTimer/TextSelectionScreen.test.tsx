@@ -1,5 +1,5 @@
-import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { CommonActions, StackActions, createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, Linking } from 'react-native';
 import { TextCatalog } from '../../localization/TextCatalog';
 import { TextRepository, type TextDoc } from '../../localization/TextRepository';
@@ -176,6 +176,32 @@ describe('a change with audios', () => {
     // Back in the menu the button does what it does by default again.
     expect(handlers).toHaveLength(inTheMenu);
     add.mockRestore();
+  });
+
+  test.each([
+    ['the tracks', 'a swipe back', 'Listen', StackActions.pop()],
+    ['the texts', "the browser's Back", 'Read', CommonActions.goBack()],
+  ])('in %s, %s returns to the choices, as the back arrow does; from the choices it leaves', async (_mode, _how, choice, back) => {
+    const ref = await open(entry({ enum: ['T1'], audios: tracks }));
+    fireEvent.press(card(choice));
+    await settle();
+    act(() => ref.dispatch(back));
+    await settle();
+    expect(cardLabels()).toEqual(['Read', 'Listen']);
+    expect(routeNames(ref)).toEqual(['Before', 'TextSelection']);
+
+    act(() => ref.dispatch(back));
+    await settle();
+    expect(routeNames(ref)).toEqual(['Before']);
+  });
+
+  test('in the tracks, a return to the stack\'s first screen (a tab press) leaves the screen', async () => {
+    const ref = await open(entry({ enum: ['T1'], audios: tracks }));
+    fireEvent.press(card('Listen'));
+    await settle();
+    act(() => ref.dispatch(StackActions.popToTop()));
+    await settle();
+    expect(routeNames(ref)).toEqual(['Before']);
   });
 
   test('an empty list of audios still offers Read and Listen, and Listen shows no track', async () => {

@@ -1,5 +1,5 @@
 import { useFocusEffect, useNavigation, useRoute, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { BackHandler, Image, Linking, Pressable, ScrollView, Text, View } from 'react-native';
 import { AudioPlayerList } from '../../components/AudioPlayerList';
 import { EStyles } from '../../components/EStyles';
@@ -25,6 +25,9 @@ export type TextSelectionParams = { options: TextSelectionOptions };
 
 /** What the menu shows: its two choices, the texts, or the audios. */
 type Mode = 'none' | 'text' | 'audio';
+
+/** The actions that go back one screen: the browser's Back comes as one of them. */
+const BACK_ACTIONS: readonly string[] = ['GO_BACK', 'POP', 'RESET'];
 
 /** A video address the app opens outside itself: only a web address. */
 export function isOpenableVideo(address: string | undefined): address is string {
@@ -61,7 +64,18 @@ export function TextSelectionScreen() {
     setTitle(entry?.name ?? '');
   });
 
-  // In the texts or the audios, back returns to the menu; in the menu it leaves the screen.
+  // In the texts or the audios, going back (the browser's Back, a swipe back) returns to the menu,
+  // as the back arrow does; in the menu it leaves the screen. Other ways out (a tab press) leave.
+  useEffect(() => {
+    if (mode === 'none') return undefined;
+    return navigation.addListener('beforeRemove', (event) => {
+      if (!BACK_ACTIONS.includes(event.data.action.type)) return;
+      event.preventDefault();
+      setMode('none');
+    });
+  }, [navigation, mode]);
+
+  // The phone's back button likewise.
   useFocusEffect(
     useCallback(() => {
       if (mode === 'none') return undefined;

@@ -3,15 +3,17 @@
  * provider hands in its state changes and the sign-in methods, which tests may replace.
  */
 import { signOut } from 'firebase/auth';
+import { waitForPendingWrites } from 'firebase/firestore';
 import { Constants, type LoginMethod } from '../../constants/Constants';
 import { isLanguageCode } from '../../localization/TextCatalog';
-import { auth } from '../../platform/firebase';
+import { auth, db } from '../../platform/firebase';
+import { clearSignedInData, restartApp } from '../../platform/signOutCleanup';
 import { PersonRepository } from '../../repositories/PersonRepository';
 import { DeviceStorage } from '../DeviceStorage';
 import { forgetPushToken, storePushToken } from '../pushToken';
 import type { SessionInfo } from '../SessionInfo';
 import { ToastService } from '../ToastService';
-import { debugLog, readStoredSession, type AuthTexts, type LoadingPair } from './common';
+import { debugLog, isOffline, readStoredSession, type AuthTexts, type LoadingPair } from './common';
 import { ErrorTexts } from './ErrorTexts';
 import { postLoginRouting } from './postLoginRouting';
 
@@ -154,17 +156,77 @@ function signOutBy(method: LoginMethod, methods: SignOutMethods, translations: A
   }
 }
 
+/** How long a sign-out waits for the user's writes still on their way to the server before it asks. */
+export const UNSENT_WRITES_WAIT_MS = 4000;
+/** The same without a connection: only writes already sent can settle, which takes a moment. */
+export const UNSENT_WRITES_WAIT_OFFLINE_MS = 300;
+
+/** What the person chose when some writes were not yet sent: sign out anyway, or stay signed in. */
+export type UnsentWritesChoice = 'signOut' | 'stay';
+
+export interface SignOutOptions {
+  /**
+   * Asked when some of the user's writes have not reached the server (they would be lost with the
+   * device's copy of the data). `sent` settles once they all have, and the caller may then go on.
+   * Without it the sign-out goes on.
+   */
+  whenWritesUnsent?: (sent: Promise<void>) => Promise<UnsentWritesChoice>;
+}
+
+/** How a sign-out ended: signed out, or signed out with the app starting afresh (in the browser). */
+export type SignOutOutcome = 'signedOut' | 'restarting';
+
+/** Whether `work` settles within `ms`. */
+async function settlesWithin(work: Promise<unknown>, ms: number): Promise<boolean> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<false>((resolve) => {
+    timer = setTimeout(() => resolve(false), ms);
+  });
+  try {
+    return await Promise.race([work.then(() => true), late]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 /**
- * Signs out by the stored method and then signs the state out. Before that, while the user is
- * still signed in, this device's push token is taken off the user's person record (best effort),
- * so the next user of the phone does not get this one's messages. Fails, with the state
- * unchanged, when nothing is stored or the sign-out did not happen (it has shown its own message).
+ * Signs out by the stored method and then signs the state out. First the user's writes still on
+ * their way are sent (the device's copy of the data goes with the sign-out): when some are not
+ * sent in time the person is asked (`whenWritesUnsent`) to wait or to sign out anyway. Then,
+ * while the user is still signed in, this device's push token is taken off the user's person
+ * record (best effort), so the next user of the phone does not get this one's messages. After the
+ * sign-out the device's copy of the user's data is cleared; in the browser the app then starts
+ * afresh on sign-in ('restarting'). Fails, with the state unchanged, when nothing is stored, an
+ * e-mail sign-out has no connection, the person stays, or the sign-out did not happen (it has
+ * shown its own message).
  */
-export async function performLogout(translations: AuthTexts, methods: SignOutMethods, actions: AuthStateActions): Promise<void> {
+export async function performLogout(
+  translations: AuthTexts,
+  methods: SignOutMethods,
+  actions: AuthStateActions,
+  { whenWritesUnsent }: SignOutOptions = {},
+): Promise<SignOutOutcome> {
   const stored = await readStoredSession();
   if (stored === undefined) throw new SignOutNotDoneError('nobody is signed in');
+  const offline = await isOffline();
+  if (offline && stored.loginMethod === Constants.LOGIN_METHODS.EMAIL) {
+    ToastService.default(translations.MESSAGES.NO_CONNECTION);
+    throw new SignOutNotDoneError('an e-mail sign-out needs a connection');
+  }
+  const sent = waitForPendingWrites(db);
+  if (!(await settlesWithin(sent, offline ? UNSENT_WRITES_WAIT_OFFLINE_MS : UNSENT_WRITES_WAIT_MS))) {
+    const choice = whenWritesUnsent === undefined ? 'signOut' : await whenWritesUnsent(sent);
+    if (choice === 'stay') throw new SignOutNotDoneError('the person stays signed in until the changes are sent');
+  }
   await forgetPushToken(stored.user.uid);
   const signedOut = await signOutBy(stored.loginMethod, methods, translations);
   if (!signedOut) throw new SignOutNotDoneError('the sign-out did not complete');
+  if (await clearSignedInData()) {
+    // The page starts afresh; like every sign-out it opens on sign-in.
+    await DeviceStorage.setStorageFirstAccessData(false).catch((error: unknown) => debugLog('storing the first-access flag failed', error));
+    restartApp();
+    return 'restarting';
+  }
   actions.signOut();
+  return 'signedOut';
 }

@@ -12,7 +12,7 @@ import type { SessionInfo } from '../SessionInfo';
 /* The e-mail sign-out through the authentication provider, with Firebase's sign-out stood in. */
 
 jest.mock('firebase/auth', () => ({ signOut: jest.fn() }));
-jest.mock('firebase/firestore', () => ({}));
+jest.mock('firebase/firestore', () => ({ waitForPendingWrites: jest.fn(() => Promise.resolve()) }));
 jest.mock('../../platform/firebase', () => ({ auth: { authStateReady: jest.fn(() => Promise.resolve()), currentUser: null }, db: {} }));
 jest.mock('../../platform/socialSignIn', () => ({ googleSignIn: {}, facebookSignIn: {}, appleSignIn: {} }));
 jest.mock('../../platform/push', () => ({ getPushToken: jest.fn(() => Promise.resolve(undefined)) }));

@@ -11,8 +11,8 @@ export { createPerson } from './createPerson';
 export { appleDisplayName, appleLogout, facebookLogout } from './socialAuth';
 export { postLoginRouting } from './postLoginRouting';
 export { ErrorTexts } from './ErrorTexts';
-export { SignOutNotDoneError, performLogin, performLogout, restoreAuthState } from './authFlow';
-export type { AuthStateActions, LoginTexts, SignInMethods, SignOutMethods } from './authFlow';
+export { SignOutNotDoneError, UNSENT_WRITES_WAIT_MS, UNSENT_WRITES_WAIT_OFFLINE_MS, performLogin, performLogout, restoreAuthState } from './authFlow';
+export type { AuthStateActions, LoginTexts, SignInMethods, SignOutMethods, SignOutOptions, SignOutOutcome, UnsentWritesChoice } from './authFlow';
 export type { AuthTexts, LoadingPair } from './common';
 
 export function googleLogin(translations: AuthTexts): Promise<SessionInfo | undefined> {
