@@ -110,6 +110,19 @@ async function weekView(home: Locator): Promise<Locator> {
   return week;
 }
 
+/** Answers Sunday "Yes" in the week view, then the evaluation's three questions with their first answer. */
+async function answerSundayAndEvaluate(page: Page, week: Locator, modal: Locator): Promise<void> {
+  await week.getByTestId('weekly-goal-row-6').click();
+  await page.getByTestId('goal-answer-form').getByRole('button', { name: 'Yes', exact: true }).click();
+  await expectToast(page, 'Goal successfully saved!');
+  await closeToast(page);
+  await modal.getByRole('button', { name: 'Answer now' }).click();
+  for (let question = 0; question < 3; question += 1) {
+    await modal.getByTestId('evaluation-question-card').getByRole('button', { name: 'Confirm answer' }).click();
+  }
+  await expect(modal.getByText('Your answer help us improve the app for you!')).toBeVisible();
+}
+
 const stored = async (path: string) => readDocument(path);
 
 test.describe('when a week can be answered and evaluated', () => {
@@ -143,15 +156,7 @@ test.describe('when a week can be answered and evaluated', () => {
     await modal.getByRole('button', { name: 'Complete now' }).click();
     let week = home.getByTestId('weekly-goals-card');
     await expect(week).toBeVisible();
-    await week.getByTestId('weekly-goal-row-6').click();
-    await page.getByTestId('goal-answer-form').getByRole('button', { name: 'Yes', exact: true }).click();
-    await expectToast(page, 'Goal successfully saved!');
-    await closeToast(page);
-    await modal.getByRole('button', { name: 'Answer now' }).click();
-    for (let question = 0; question < 3; question += 1) {
-      await modal.getByTestId('evaluation-question-card').getByRole('button', { name: 'Confirm answer' }).click();
-    }
-    await expect(modal.getByText('Your answer help us improve the app for you!')).toBeVisible();
+    await answerSundayAndEvaluate(page, week, modal);
 
     // The star comes with the stored answers, before "Thank you!" is pressed: the fifth, and the badge rises.
     await expect.poll(async () => (await stored(`userCycle/${week2}`)).starAwarded).toBe(true);
@@ -225,15 +230,7 @@ test.describe('when a week can be answered and evaluated', () => {
     await expect(week.getByTestId('weekly-goals-dates')).toContainText(dates);
     await expect(week.getByTestId('weekly-goal-row-6')).toHaveAccessibleName('Sunday, Goal 17, Result ?');
     await snap(page, 'windows-monday-previous-week');
-    await week.getByTestId('weekly-goal-row-6').click();
-    await page.getByTestId('goal-answer-form').getByRole('button', { name: 'Yes', exact: true }).click();
-    await expectToast(page, 'Goal successfully saved!');
-    await closeToast(page);
-    await modal.getByRole('button', { name: 'Answer now' }).click();
-    for (let question = 0; question < 3; question += 1) {
-      await modal.getByTestId('evaluation-question-card').getByRole('button', { name: 'Confirm answer' }).click();
-    }
-    await expect(modal.getByText('Your answer help us improve the app for you!')).toBeVisible();
+    await answerSundayAndEvaluate(page, week, modal);
     await expect.poll(async () => (await stored(`userCycle/${week2}`)).starAwarded).toBe(true);
     await modal.getByRole('button', { name: 'Thank you!' }).click();
     await expect(page.getByTestId('screen-PlainText')).toBeVisible();

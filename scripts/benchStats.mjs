@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 // Benchmark of the Statistics tab's data load against the emulators (npm run bench:stats): at 100,
 // 1,000 and 10,000 users of one cycle number, the document reads and the time of
-// - the app's load: the user's ended cycles, the profile, and the one `cycleWeekStats` document;
+// - the app's load: the user's ended cycles and the one `cycleWeekStats` document of the last one's number;
 // - the same load with the all-users part read as every user's ended cycle of that number (one
 //   query over `userCycle`), which the security rules refuse; that variant runs under rules that
 //   allow it, on the benchmark's own project.
@@ -121,27 +121,39 @@ function randomCycle(next, uid, week, monday) {
   };
 }
 
+/** Sets documents in batches of 450; `flush` commits the last one. */
+function batchWriter(admin) {
+  let batch = admin.batch();
+  let writes = 0;
+  return {
+    write: async (ref, data) => {
+      batch.set(ref, data);
+      writes += 1;
+      if (writes === 450) {
+        await batch.commit();
+        batch = admin.batch();
+        writes = 0;
+      }
+    },
+    flush: async () => {
+      if (writes > 0) await batch.commit();
+      batch = admin.batch();
+      writes = 0;
+    },
+  };
+}
+
 async function seedUsers(admin, uid, users) {
   const next = generator(users);
   const thirdMonday = mondayWeeksAgo(1);
-  let batch = admin.batch();
-  let writes = 0;
-  const write = async (ref, data) => {
-    batch.set(ref, data);
-    writes += 1;
-    if (writes === 450) {
-      await batch.commit();
-      batch = admin.batch();
-      writes = 0;
-    }
-  };
+  const { write, flush } = batchWriter(admin);
   // The reader: three ended cycles and the profile of week 3 (its third cycle is one of the users').
   for (const week of [1, 2, 3]) await write(admin.collection('userCycle').doc(), randomCycle(next, uid, week, plusDays(thirdMonday, -7 * (3 - week))));
   await write(admin.collection('personProfiles').doc(uid), { week: WEEK, howManyCigarettes: 10 });
   for (let user = 1; user < users; user += 1) {
     await write(admin.collection('userCycle').doc(), randomCycle(next, `user-${user}`, WEEK, thirdMonday));
   }
-  if (writes > 0) await batch.commit();
+  await flush();
 }
 
 function endedBound() {
@@ -150,13 +162,10 @@ function endedBound() {
   return Timestamp.fromDate(bound);
 }
 
-/** The user's part of the load, the same in both: ended cycles and profile. */
+/** The user's part of the load, the same in both: the ended cycles, the last of which names the number compared. */
 async function ownPart(db, uid) {
-  const [cycles, profile] = await Promise.all([
-    getDocs(query(collection(db, 'userCycle'), where('userUid', '==', uid), where('endDate', '<=', endedBound()), orderBy('endDate', 'asc'))),
-    getDoc(doc(db, 'personProfiles', uid)),
-  ]);
-  return { reads: Math.max(1, cycles.size) + 1, week: profile.get('week') };
+  const cycles = await getDocs(query(collection(db, 'userCycle'), where('userUid', '==', uid), where('endDate', '<=', endedBound()), orderBy('endDate', 'asc')));
+  return { reads: Math.max(1, cycles.size), week: cycles.docs[cycles.docs.length - 1]?.get('week') };
 }
 
 async function loadWithAggregate(db, uid) {
@@ -249,17 +258,7 @@ async function writePhase() {
   const events = [];
   const count = Math.round(CHANGES_PER_SECOND * WRITE_SECONDS);
   const zones = [0, 3, -5, -11];
-  let batch = admin.batch();
-  let writes = 0;
-  const write = async (ref, data) => {
-    batch.set(ref, data);
-    writes += 1;
-    if (writes === 450) {
-      await batch.commit();
-      batch = admin.batch();
-      writes = 0;
-    }
-  };
+  const { write, flush } = batchWriter(admin);
   for (let index = 0; index < count; index += 1) {
     const week = next(3000) < 3000 * WRITE_MODEL.weekOneShare ? 1 : 2 + next(WRITE_MODEL.numbers - 1);
     const endDate = todayAt(zones[next(zones.length)]);
@@ -279,7 +278,7 @@ async function writePhase() {
   for (let week = 1; week <= WRITE_MODEL.numbers; week += 1) {
     for (let user = 0; user < 20; user += 1) await write(admin.collection('userCycle').doc(), randomCycle(next, `earlier-${week}-${user}`, week, plusDays(todayAt(zones[user % zones.length]), -6 - 7 * (1 + (user % 4)))));
   }
-  if (writes > 0) await batch.commit();
+  await flush();
   await rebuildCycleWeekStats(admin);
   events.sort((a, b) => a.second - b.second);
 

@@ -9,6 +9,7 @@ import { useAuth } from '../../contexts/AuthContext';
 import { useLocalization } from '../../localization/LocalizationProvider';
 import { isConnectionFailure, NoServerAnswerError } from '../../repositories/errors';
 import { UserCycleRepository } from '../../repositories/UserCycleRepository';
+import { isDeviceOffline } from '../../services/connectivity';
 import { takeKeptWrite } from '../../services/keptWrites';
 import { ToastService } from '../../services/ToastService';
 import { DateUtils } from '../../utils/DateUtils';
@@ -103,7 +104,9 @@ export function GoalAnswerForm({
         if (cycle.current === undefined && uid !== undefined) {
           try {
             // With the card's cycle to stand in, a server that does not answer keeps the person waiting
-            // no longer than a moment before the answer's own write.
+            // no longer than a moment before the answer's own write, and a device without a
+            // connection not at all.
+            if (fallbackCycleId !== undefined && isDeviceOffline()) throw new NoServerAnswerError('the cycle in question');
             const choice =
               fallbackCycleId === undefined
                 ? chooseCycle(uid)

@@ -14,6 +14,7 @@ import type { PersonProfileDoc, UserCycleDoc, UserCycleUpdate } from '../../repo
 import { UserCycleRepository } from '../../repositories/UserCycleRepository';
 import { CONDITION_TIMEOUT_MS, renderStack, routeNames, settle } from '../stackHarness';
 import { CYCLE_CHOICE_WAIT_MS } from './GoalAnswerForm';
+import { setDeviceConnected } from '../../services/connectivity';
 import { HomeScreen } from './HomeScreen';
 import { WeekEvaluationModal, type WeekEvaluationModalProps } from './WeekEvaluationModal';
 
@@ -257,6 +258,25 @@ describe('the day view', () => {
     expect(await toastText()).toBe('Goal successfully saved!');
     expect(save).toHaveBeenCalledWith('running', { 'goal.wednesday': true });
     expect(Date.now() - pressed).toBeGreaterThanOrEqual(CYCLE_CHOICE_WAIT_MS);
+  });
+
+  test('on a device without a connection, the cycle the card chose is answered at once', async () => {
+    await openHomeAt(at(THURSDAY));
+    const card = await goalCard();
+    await waitFor(() => expect(PersonProfileRepository.getReferenceBy).toHaveBeenCalled(), wait);
+    await settle();
+    jest.mocked(UserCycleRepository.getReferenceBy).mockReturnValue(new Promise(() => undefined));
+    setDeviceConnected(false);
+    try {
+      fireEvent.press(card);
+      const form = await screen.findByTestId('goal-answer-form', {}, wait);
+      const pressed = Date.now();
+      fireEvent.press(within(form).getByRole('button', { name: 'Yes' }));
+      await waitFor(() => expect(save).toHaveBeenCalledWith('running', { 'goal.wednesday': true }), wait);
+      expect(Date.now() - pressed).toBeLessThan(CYCLE_CHOICE_WAIT_MS);
+    } finally {
+      setDeviceConnected(true);
+    }
   });
 
   test('a tap on the card in a week whose answers have closed says so and opens nothing', async () => {
