@@ -8,6 +8,7 @@ import { LocalizationProvider } from '../localization/LocalizationProvider';
 import { onForegroundMessage, requestPushPermission } from '../platform/push';
 import { followConnection } from '../platform/reachability';
 import { setDeviceConnected } from '../services/connectivity';
+import { releasePendingPushToken } from '../services/pushToken';
 import { ToastHost } from '../platform/toast';
 import { appColumn } from './appColumn';
 import { E2E_HOOKS_ENABLED, E2EProbe } from './E2EProbe';
@@ -29,6 +30,8 @@ export function App() {
       })
       .catch(() => undefined);
     seedFirstTimeAccessMessages().catch(() => undefined);
+    // A push token still held for a user who signed out without a connection is given up now.
+    void releasePendingPushToken();
   }, []);
 
   // Writes made without a connection are kept on the device and said so at once.

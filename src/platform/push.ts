@@ -38,6 +38,14 @@ export async function getPushToken(): Promise<string | undefined> {
   return typeof token.data === 'string' && token.data ? token.data : undefined;
 }
 
+/**
+ * Gives the device's push token up: the notification service stops delivering to it, and the next
+ * `getPushToken` registers the device afresh with a new token. Fails without a connection.
+ */
+export async function unregisterPushToken(): Promise<void> {
+  await Notifications.unregisterForNotificationsAsync();
+}
+
 /** Listens for messages that arrive while the app is open; returns the function that stops listening. */
 export function onForegroundMessage(listener: (message: ForegroundMessage) => void): () => void {
   const subscription = Notifications.addNotificationReceivedListener((notification) => {

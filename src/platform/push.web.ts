@@ -19,6 +19,10 @@ export function getPushToken(): Promise<string | undefined> {
   return Promise.resolve(undefined);
 }
 
+export function unregisterPushToken(): Promise<void> {
+  return Promise.resolve();
+}
+
 export function onForegroundMessage(_listener: (message: ForegroundMessage) => void): () => void {
   return () => undefined;
 }

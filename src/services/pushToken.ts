@@ -1,6 +1,7 @@
 import { deleteField, doc, runTransaction } from 'firebase/firestore';
 import { db } from '../platform/firebase';
-import { getPushToken } from '../platform/push';
+import { keyValueStore } from '../platform/keyValueStore';
+import { getPushToken, unregisterPushToken } from '../platform/push';
 import { PersonRepository } from '../repositories/PersonRepository';
 import { countTransactionRead } from '../repositories/readCounter';
 import { debugLog, isOffline } from './auth/common';
@@ -17,11 +18,46 @@ async function devicePushToken(): Promise<string | undefined> {
   }
 }
 
+/** The device key that says a signed-out user's push token is still to be given up. */
+export const PUSH_TOKEN_RELEASE_PENDING = 'PUSH_TOKEN_RELEASE_PENDING';
+
 /**
- * Stores the device's push token in the person record when there is one. Never fails: a missing
- * token or a failed write goes to the debug log only, so a caller need not wait for it.
+ * Gives up the device's push token once a user has signed out, so that no message meant for that
+ * user reaches this phone, whether or not the person record could be cleared. Without a connection
+ * the device remembers it and gives the token up at the next start or sign-in
+ * (`releasePendingPushToken`). Never fails.
+ */
+export async function releaseDevicePushToken(): Promise<void> {
+  try {
+    await unregisterPushToken();
+    await keyValueStore.removeItem(PUSH_TOKEN_RELEASE_PENDING);
+  } catch (error) {
+    debugLog('giving up the push token failed, tried again at the next start', error);
+    await keyValueStore.setItem(PUSH_TOKEN_RELEASE_PENDING, 'true').catch((failure: unknown) => debugLog('remembering the push token to give up failed', failure));
+  }
+}
+
+/** The release of a pending token under way: the start-up and a sign-in share it, so a new token is never given up. */
+let pendingRelease: Promise<void> | undefined;
+
+/** Gives up the push token of a user who signed out without a connection, when that is still to be done. Never fails. */
+export function releasePendingPushToken(): Promise<void> {
+  pendingRelease ??= (async () => {
+    const pending = await keyValueStore.getItem(PUSH_TOKEN_RELEASE_PENDING).catch(() => null);
+    if (pending === 'true') await releaseDevicePushToken();
+  })().finally(() => {
+    pendingRelease = undefined;
+  });
+  return pendingRelease;
+}
+
+/**
+ * Stores the device's push token in the person record when there is one, after giving up the token
+ * of a user who signed out without a connection. Never fails: a missing token or a failed write goes
+ * to the debug log only, so a caller need not wait for it.
  */
 export async function storePushToken(uid: string): Promise<void> {
+  await releasePendingPushToken();
   const token = await devicePushToken();
   if (token) PersonRepository.saveObject(uid, { token }).catch((error: unknown) => debugLog('storing the push token failed', error));
 }

@@ -7,7 +7,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { signOut } from 'firebase/auth';
 import { auth } from '../../src/platform/firebase';
-import { getPushToken } from '../../src/platform/push';
+import { getPushToken, unregisterPushToken } from '../../src/platform/push';
 import { NavigationService } from '../../src/services/NavigationService';
 import { ToastService } from '../../src/services/ToastService';
 import { verifyInternet } from '../../src/services/verifyInternet';
@@ -24,12 +24,14 @@ jest.mock('../../src/services/NavigationService', () => ({
   NavigationService: { navigate: jest.fn(), replace: jest.fn(), reset: jest.fn(), getCurrentRoute: jest.fn(() => ({ name: 'AuthStack', key: 'AuthStack-1' })) },
 }));
 jest.mock('../../src/services/verifyInternet', () => ({ verifyInternet: jest.fn() }));
-jest.mock('../../src/platform/push', () => ({ getPushToken: jest.fn(() => Promise.resolve(undefined)) }));
+jest.mock('../../src/platform/push', () => ({ getPushToken: jest.fn(() => Promise.resolve(undefined)), unregisterPushToken: jest.fn(() => Promise.resolve()) }));
 
 export const toast = jest.mocked(ToastService);
 export const navigation = jest.mocked(NavigationService);
 export const reachability = jest.mocked(verifyInternet);
 export const pushToken = jest.mocked(getPushToken);
+/** The phone giving its push token up. */
+export const tokenRelease = jest.mocked(unregisterPushToken);
 
 /** Every toast shown, as [kind, text]. */
 export function toastsShown(): [string, string][] {
@@ -43,6 +45,7 @@ export async function resetDevice(): Promise<void> {
   jest.clearAllMocks();
   reachability.mockResolvedValue(true);
   pushToken.mockResolvedValue(undefined);
+  tokenRelease.mockResolvedValue(undefined);
   await AsyncStorage.clear();
   await signOut(auth);
 }

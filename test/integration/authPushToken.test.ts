@@ -1,7 +1,9 @@
-import { pushToken, resetDevice, uniqueEmail } from './authEnvironment';
+import { pushToken, resetDevice, tokenRelease, uniqueEmail } from './authEnvironment';
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { TextCatalog } from '../../src/localization/TextCatalog';
 import { auth } from '../../src/platform/firebase';
 import { performLogin, performLogout, type SignInMethods, type SignOutMethods } from '../../src/services/auth/authFlow';
+import { PUSH_TOKEN_RELEASE_PENDING } from '../../src/services/pushToken';
 import { createUser, emailAndPasswordLogin, emailAndPasswordLogout } from '../../src/services/auth/emailAuth';
 import { adminDb, clearFirestore, closeConnections } from './helpers';
 
@@ -78,4 +80,34 @@ test('without a token on this device, a sign-out changes nothing in the person r
 
   expect(auth.currentUser).toBeNull();
   expect(await tokenOf(uid)).toBe('this-phone');
+});
+
+describe('the phone gives its token up at sign-out', () => {
+  test('with a connection, at once: no message meant for the user who left reaches the phone', async () => {
+    await signInOnThisPhone('Elisa');
+    await performLogout(TextCatalog, signOutMethods, actions);
+    expect(tokenRelease).toHaveBeenCalledTimes(1);
+    expect(await AsyncStorage.getItem(PUSH_TOKEN_RELEASE_PENDING)).toBeNull();
+  });
+
+  test('without one, at the next sign-in on the phone, before its new token is stored', async () => {
+    await signInOnThisPhone('Fabio');
+    tokenRelease.mockRejectedValueOnce(new Error('SERVICE_NOT_AVAILABLE'));
+    await performLogout(TextCatalog, signOutMethods, actions);
+    expect(auth.currentUser).toBeNull();
+    expect(await AsyncStorage.getItem(PUSH_TOKEN_RELEASE_PENDING)).toBe('true');
+
+    tokenRelease.mockClear();
+    pushToken.mockClear();
+    pushToken.mockResolvedValue('this-phone-again');
+    const email = uniqueEmail('Gil');
+    await createUser('Gil', email, PASSWORD, TextCatalog);
+    await performLogin('EMAIL', undefined, TextCatalog, 'en', email, PASSWORD, signInMethods, actions);
+    const uid = auth.currentUser?.uid ?? '';
+    await eventually(async () => expect(await tokenOf(uid)).toBe('this-phone-again'));
+    expect(tokenRelease).toHaveBeenCalledTimes(1);
+    // Given up before the new token was asked for, so the new one stays valid.
+    expect(tokenRelease.mock.invocationCallOrder[0]).toBeLessThan(Math.min(...pushToken.mock.invocationCallOrder));
+    expect(await AsyncStorage.getItem(PUSH_TOKEN_RELEASE_PENDING)).toBeNull();
+  });
 });

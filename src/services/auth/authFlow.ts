@@ -10,7 +10,7 @@ import { auth, db } from '../../platform/firebase';
 import { clearSignedInData, restartApp } from '../../platform/signOutCleanup';
 import { PersonRepository } from '../../repositories/PersonRepository';
 import { DeviceStorage } from '../DeviceStorage';
-import { forgetPushToken, storePushToken } from '../pushToken';
+import { forgetPushToken, releaseDevicePushToken, storePushToken } from '../pushToken';
 import type { SessionInfo } from '../SessionInfo';
 import { ToastService } from '../ToastService';
 import { debugLog, isOffline, readStoredSession, type AuthTexts, type LoadingPair } from './common';
@@ -221,6 +221,8 @@ export async function performLogout(
   await forgetPushToken(stored.user.uid);
   const signedOut = await signOutBy(stored.loginMethod, methods, translations);
   if (!signedOut) throw new SignOutNotDoneError('the sign-out did not complete');
+  // The phone's token goes with the user, also where the person record could not be cleared.
+  await releaseDevicePushToken();
   if (await clearSignedInData()) {
     // The page starts afresh; like every sign-out it opens on sign-in.
     await DeviceStorage.setStorageFirstAccessData(false).catch((error: unknown) => debugLog('storing the first-access flag failed', error));

@@ -15,7 +15,7 @@ jest.mock('firebase/auth', () => ({ signOut: jest.fn() }));
 jest.mock('firebase/firestore', () => ({ waitForPendingWrites: jest.fn(() => Promise.resolve()) }));
 jest.mock('../../platform/firebase', () => ({ auth: { authStateReady: jest.fn(() => Promise.resolve()), currentUser: null }, db: {} }));
 jest.mock('../../platform/socialSignIn', () => ({ googleSignIn: {}, facebookSignIn: {}, appleSignIn: {} }));
-jest.mock('../../platform/push', () => ({ getPushToken: jest.fn(() => Promise.resolve(undefined)) }));
+jest.mock('../../platform/push', () => ({ getPushToken: jest.fn(() => Promise.resolve(undefined)), unregisterPushToken: jest.fn(() => Promise.resolve()) }));
 jest.mock('../verifyInternet', () => ({ verifyInternet: jest.fn(() => Promise.resolve(true)) }));
 jest.mock('../../repositories/PersonRepository', () => ({ PersonRepository: {} }));
 jest.mock('../../repositories/PersonProfileRepository', () => ({ PersonProfileRepository: {} }));
