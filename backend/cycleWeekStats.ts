@@ -202,8 +202,10 @@ function increments(totals: StatsTotals): Record<keyof StatsTotals, FieldValue> 
   };
 }
 
-/** Writes the deltas, one write per shard, by increments: the shards are not read. */
-/** Writes the deltas to their shards; delivers how many shard documents it wrote. */
+/**
+ * Writes the deltas, one write per shard, by increments: the shards are not read. Delivers how many
+ * shard documents it wrote.
+ */
 function writeDeltas(db: Firestore, transaction: Transaction, deltas: ShardDeltas): number {
   let writes = 0;
   for (const [id, { week, shard, figures }] of deltas) {
