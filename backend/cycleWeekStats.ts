@@ -38,6 +38,7 @@ import {
   type Transaction,
   type WriteBatch,
 } from 'firebase-admin/firestore';
+import { eachWithLimit } from './limiter';
 import { indexTenths } from '../src/utils/StatisticsCalculator';
 
 export const CYCLE_WEEK_STATS = 'cycleWeekStats';
@@ -399,19 +400,6 @@ async function rollUpWeek(db: Firestore, week: number, now: Date, replaceOlderFo
     transaction.set(statsRef(db, week), { week, ...sum });
     return { outcome: 'written', foldedShards };
   });
-}
-
-/** Runs `work` on each item with at most `limit` at a time. */
-async function eachWithLimit<T>(items: readonly T[], limit: number, work: (item: T) => Promise<void>): Promise<void> {
-  let next = 0;
-  const worker = async () => {
-    while (next < items.length) {
-      const item = items[next]!;
-      next += 1;
-      await work(item);
-    }
-  };
-  await Promise.all(Array.from({ length: Math.min(limit, items.length) }, worker));
 }
 
 /**

@@ -62,7 +62,9 @@ import {
 } from 'firebase-admin/firestore';
 import { ScheduleConstants } from '../src/constants/ScheduleConstants';
 import { WEEK_DAYS_OBJECT_KEYS_ARRAY } from '../src/constants/WeekDays';
+import { withinTime } from '../src/utils/timeLimit';
 import { removeFromCycleWeekStats } from './cycleWeekStats';
+import { Limiter } from './limiter';
 import { addDays, dateIn, dateKey, isTimeZone, mondayOf, startOfDay, type CalendarDate } from './zonedDates';
 
 /** How often the job runs: every quarter hour of UTC is every quarter hour of any zone. */
@@ -447,34 +449,12 @@ function isUnreachable(error: unknown): boolean {
 
 /** The promise, or a `DatabaseUnreachableError` once `ms` have passed without an answer. */
 export function withDeadline<T>(promise: Promise<T>, ms: number, what: string): Promise<T> {
-  let timer: NodeJS.Timeout | undefined;
-  const timeout = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new DatabaseUnreachableError(`the database did not answer ${what} within ${Math.round(ms / 1000)} s`)), ms);
-  });
-  return Promise.race([promise, timeout]).finally(() => clearTimeout(timer));
+  return withinTime(promise, ms, () => new DatabaseUnreachableError(`the database did not answer ${what} within ${Math.round(ms / 1000)} s`));
 }
 
 const backoff = (attempt: number) => Math.min(5000, 200 * 2 ** (attempt - 1)) * (0.5 + Math.random() / 2);
 
 // ---- Running many users ----
-
-/** Runs tasks with at most `limit` of them at once. */
-class Limiter {
-  private running = 0;
-  private readonly waiting: (() => void)[] = [];
-  constructor(private readonly limit: number) {}
-
-  async run<T>(task: () => Promise<T>): Promise<T> {
-    if (this.running >= this.limit) await new Promise<void>((resume) => this.waiting.push(resume));
-    this.running += 1;
-    try {
-      return await task();
-    } finally {
-      this.running -= 1;
-      this.waiting.shift()?.();
-    }
-  }
-}
 
 /** Opens due users side by side, batch by batch, and gathers the run's result. */
 class Runner {

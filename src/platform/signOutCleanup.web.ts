@@ -5,23 +5,18 @@
  * the session in memory.
  */
 import { clearIndexedDbPersistence, terminate } from 'firebase/firestore';
+import { settlesWithin } from '../utils/timeLimit';
 import { db } from './firebase';
 
 /** How long the clearing may take: another tab of the app holding the database can hold it up. */
 const CLEAR_TIME_LIMIT_MS = 5000;
 
 export async function clearSignedInData(): Promise<boolean> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
   try {
     await terminate(db);
-    const late = new Promise<void>((resolve) => {
-      timer = setTimeout(resolve, CLEAR_TIME_LIMIT_MS);
-    });
-    await Promise.race([clearIndexedDbPersistence(db), late]);
+    await settlesWithin(clearIndexedDbPersistence(db), CLEAR_TIME_LIMIT_MS);
   } catch (error) {
     console.debug(`[sign-out] clearing the device's data failed: ${error instanceof Error ? error.name : typeof error}`);
-  } finally {
-    clearTimeout(timer);
   }
   // Firestore is stopped whatever came of the clearing: only a new page can use it again.
   return true;

@@ -4,6 +4,7 @@ import { keyValueStore } from '../platform/keyValueStore';
 import { getPushToken, unregisterPushToken } from '../platform/push';
 import { PersonRepository } from '../repositories/PersonRepository';
 import { countTransactionRead } from '../repositories/readCounter';
+import { withinTime } from '../utils/timeLimit';
 import { debugLog, isOffline } from './auth/common';
 
 /** How long a sign-out waits for this device's token to be taken off the person record. */
@@ -73,7 +74,6 @@ export async function storePushToken(uid: string): Promise<void> {
 export async function forgetPushToken(uid: string): Promise<void> {
   const token = await devicePushToken();
   if (!token) return;
-  let timer: ReturnType<typeof setTimeout> | undefined;
   try {
     if (await isOffline()) return;
     const person = doc(db, 'persons', uid);
@@ -82,13 +82,8 @@ export async function forgetPushToken(uid: string): Promise<void> {
       countTransactionRead(`${person.parent.id} document (transaction)`);
       if (snapshot.exists() && snapshot.get('token') === token) transaction.update(person, { token: deleteField() });
     });
-    const limit = new Promise<never>((_, reject) => {
-      timer = setTimeout(() => reject(new Error('no answer in time')), FORGET_PUSH_TOKEN_TIME_LIMIT_MS);
-    });
-    await Promise.race([removal, limit]);
+    await withinTime(removal, FORGET_PUSH_TOKEN_TIME_LIMIT_MS, () => new Error('no answer in time'));
   } catch (error) {
     debugLog('removing the push token failed', error);
-  } finally {
-    clearTimeout(timer);
   }
 }

@@ -13,6 +13,7 @@ import { DeviceStorage } from '../DeviceStorage';
 import { forgetPushToken, releaseDevicePushToken, storePushToken } from '../pushToken';
 import type { SessionInfo } from '../SessionInfo';
 import { ToastService } from '../ToastService';
+import { settlesWithin } from '../../utils/timeLimit';
 import { debugLog, isOffline, readStoredSession, type AuthTexts, type LoadingPair } from './common';
 import { ErrorTexts } from './ErrorTexts';
 import { postLoginRouting } from './postLoginRouting';
@@ -175,19 +176,6 @@ export interface SignOutOptions {
 
 /** How a sign-out ended: signed out, or signed out with the app starting afresh (in the browser). */
 export type SignOutOutcome = 'signedOut' | 'restarting';
-
-/** Whether `work` settles within `ms`. */
-async function settlesWithin(work: Promise<unknown>, ms: number): Promise<boolean> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const late = new Promise<false>((resolve) => {
-    timer = setTimeout(() => resolve(false), ms);
-  });
-  try {
-    return await Promise.race([work.then(() => true), late]);
-  } finally {
-    clearTimeout(timer);
-  }
-}
 
 /**
  * Signs out by the stored method and then signs the state out. First the user's writes still on
