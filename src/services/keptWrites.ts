@@ -1,4 +1,4 @@
-import { NotYetSavedError } from '../repositories/errors';
+import { isConnectionFailure, NotYetSavedError } from '../repositories/errors';
 import { ToastService } from './ToastService';
 
 /** How long the message of a write kept on the device stays: long enough to read. */
@@ -26,4 +26,21 @@ export function takeKeptWrite(error: unknown, texts: KeptWriteTexts, onRefused?:
     onRefused?.();
   });
   return true;
+}
+
+/** The catalog messages every failed write is told with. */
+export interface WriteFailureMessages {
+  KEPT_UNTIL_ONLINE: string;
+  NO_CONNECTION: string;
+}
+
+/**
+ * Tells the person of a failed write: one the device keeps counts as made (`takeKeptWrite`, told
+ * `failed` should the server refuse it later); any other is told `NO_CONNECTION` for want of a
+ * connection, else `failed`. Delivers whether the device keeps it.
+ */
+export function tellFailedWrite(error: unknown, messages: WriteFailureMessages, failed: string, onRefused?: () => void): boolean {
+  if (takeKeptWrite(error, { kept: messages.KEPT_UNTIL_ONLINE, refused: failed }, onRefused)) return true;
+  ToastService.default(isConnectionFailure(error) ? messages.NO_CONNECTION : failed);
+  return false;
 }

@@ -11,11 +11,10 @@ import { ImageRegistry } from '../../constants/ImageRegistry';
 import { useAuth } from '../../contexts/AuthContext';
 import { useLoading } from '../../contexts/LoadingContext';
 import { useLocalization } from '../../localization/LocalizationProvider';
-import { isConnectionFailure, NotYetSavedError } from '../../repositories/errors';
+import { NotYetSavedError } from '../../repositories/errors';
 import { NOTE_MAX_LENGTH, PersonMessagesRepository, type PersonMessageRecord } from '../../repositories/PersonMessagesRepository';
 import { DeviceStorage } from '../../services/DeviceStorage';
-import { takeKeptWrite } from '../../services/keptWrites';
-import { ToastService } from '../../services/ToastService';
+import { takeKeptWrite, tellFailedWrite } from '../../services/keptWrites';
 import { DateUtils } from '../../utils/DateUtils';
 import { CompanionDialog } from './CompanionDialog';
 import { CompanionScroll } from './CompanionScroll';
@@ -114,13 +113,10 @@ export function MessagesScreen() {
       } catch (error: unknown) {
         // Kept on the device, the note counts as added and is sent later: it is listed at once,
         // before the list is read again (which may wait for a server that does not answer).
-        const kept = takeKeptWrite(error, { kept: translations.MESSAGES.KEPT_UNTIL_ONLINE, refused: translations.MESSAGES.NOTE_NOT_SAVED }, () => {
+        const kept = tellFailedWrite(error, translations.MESSAGES, translations.MESSAGES.NOTE_NOT_SAVED, () => {
           if (live.current) void readNotes();
         });
-        if (!kept) {
-          ToastService.default(isConnectionFailure(error) ? translations.MESSAGES.NO_CONNECTION : translations.MESSAGES.NOTE_NOT_SAVED);
-          return;
-        }
+        if (!kept) return;
         if (live.current) setNotes((shown) => [PersonMessagesRepository.unsentNote(uid, text), ...shown]);
       }
       if (!live.current) return;

@@ -12,10 +12,9 @@ import { useAuth } from '../../contexts/AuthContext';
 import { useLoading } from '../../contexts/LoadingContext';
 import { useLocalization } from '../../localization/LocalizationProvider';
 import { captureJpeg, shareJpeg } from '../../platform/imageShare';
-import { isConnectionFailure } from '../../repositories/errors';
 import { MessengerRepository, type MessengerRecord } from '../../repositories/MessengerRepository';
 import { PersonMessagesRepository } from '../../repositories/PersonMessagesRepository';
-import { takeKeptWrite } from '../../services/keptWrites';
+import { tellFailedWrite } from '../../services/keptWrites';
 import { ToastService } from '../../services/ToastService';
 import { CompanionDialog } from './CompanionDialog';
 import { CompanionScroll } from './CompanionScroll';
@@ -113,10 +112,7 @@ export function MessengerScreen() {
         await PersonMessagesRepository.save(uid, messageNoteText(toSave));
       } catch (error: unknown) {
         // Kept on the device, the message is in the notepad and is sent when the connection returns.
-        if (!takeKeptWrite(error, { kept: translations.MESSAGES.KEPT_UNTIL_ONLINE, refused: translations.MESSAGES.MESSAGE_NOT_SAVED })) {
-          ToastService.default(isConnectionFailure(error) ? translations.MESSAGES.NO_CONNECTION : translations.MESSAGES.MESSAGE_NOT_SAVED);
-          return;
-        }
+        if (!tellFailedWrite(error, translations.MESSAGES, translations.MESSAGES.MESSAGE_NOT_SAVED)) return;
       }
       if (live.current) setSaveOpen(false);
     });

@@ -8,10 +8,9 @@ import { Constants, FONTS, type HourItem } from '../../constants/Constants';
 import { ImageRegistry } from '../../constants/ImageRegistry';
 import { useAuth } from '../../contexts/AuthContext';
 import { useLocalization } from '../../localization/LocalizationProvider';
-import { isConnectionFailure } from '../../repositories/errors';
 import { PersonProfileRepository } from '../../repositories/PersonProfileRepository';
 import type { PersonProfileUpdate } from '../../repositories/types';
-import { takeKeptWrite } from '../../services/keptWrites';
+import { tellFailedWrite } from '../../services/keptWrites';
 import { openScreen } from '../../services/NavigationService';
 import { ToastService } from '../../services/ToastService';
 
@@ -142,8 +141,7 @@ export function TimeWakeUpSleepScreen() {
   const store = (fields: PersonProfileUpdate) => {
     if (uid === undefined) return;
     PersonProfileRepository.mergeObject(uid, fields).catch((error: unknown) => {
-      if (takeKeptWrite(error, { kept: translations.MESSAGES.KEPT_UNTIL_ONLINE, refused: translations.MESSAGES.TIME_NOT_SAVED })) return;
-      ToastService.default(isConnectionFailure(error) ? translations.MESSAGES.NO_CONNECTION : translations.MESSAGES.TIME_NOT_SAVED);
+      tellFailedWrite(error, translations.MESSAGES, translations.MESSAGES.TIME_NOT_SAVED);
     });
   };
 

@@ -10,7 +10,7 @@ import { useLocalization } from '../../localization/LocalizationProvider';
 import { isConnectionFailure, NoServerAnswerError } from '../../repositories/errors';
 import { UserCycleRepository } from '../../repositories/UserCycleRepository';
 import { isDeviceOffline } from '../../services/connectivity';
-import { takeKeptWrite } from '../../services/keptWrites';
+import { tellFailedWrite } from '../../services/keptWrites';
 import { ToastService } from '../../services/ToastService';
 import { DateUtils } from '../../utils/DateUtils';
 import { withinTime } from '../../utils/timeLimit';
@@ -122,13 +122,7 @@ export function GoalAnswerForm({
         await UserCycleRepository.saveObject(id, { [`goal.${dayKey}`]: value });
       } catch (error) {
         // Kept on the device, the answer counts as given: the form closes and says it will be sent.
-        const kept = takeKeptWrite(error, { kept: translations.MESSAGES.KEPT_UNTIL_ONLINE, refused: translations.MESSAGES.GOAL_SAVE_ERROR }, () =>
-          updateWeeklyTable?.(),
-        );
-        if (!kept) {
-          ToastService.default(isConnectionFailure(error) ? translations.MESSAGES.NO_CONNECTION : translations.MESSAGES.GOAL_SAVE_ERROR);
-          return;
-        }
+        if (!tellFailedWrite(error, translations.MESSAGES, translations.MESSAGES.GOAL_SAVE_ERROR, () => updateWeeklyTable?.())) return;
         updateWeeklyTable?.();
         setIsModalVisible(false);
         return;

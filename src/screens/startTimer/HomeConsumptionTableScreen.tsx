@@ -11,7 +11,6 @@ import { Colors } from '../../constants/Colors';
 import { WEEK_DAYS_OBJECT_KEYS_ARRAY, type WeekDayKey } from '../../constants/WeekDays';
 import { useLoading } from '../../contexts/LoadingContext';
 import { useLocalization } from '../../localization/LocalizationProvider';
-import { isConnectionFailure } from '../../repositories/errors';
 import {
   CONSUMPTION_TABLE_EDITION_MODE,
   ConsumptionTableRepository,
@@ -21,8 +20,7 @@ import {
 import type { ConsumptionWeekDays } from '../../utils/consumptionTable';
 import { useConsumptionTableOnFocus } from './useConsumptionTableOnFocus';
 import { openScreen } from '../../services/NavigationService';
-import { takeKeptWrite } from '../../services/keptWrites';
-import { ToastService } from '../../services/ToastService';
+import { tellFailedWrite } from '../../services/keptWrites';
 
 /** Route parameters of `HomeConsumptionTable`. */
 export type HomeConsumptionTableParams = {
@@ -115,13 +113,11 @@ export function HomeConsumptionTableScreen() {
         openScreen(navigation, screenNavigateBack ?? DEFAULT_SCREEN_AFTER_SAVE);
       } catch (error: unknown) {
         // Kept on the device, the table counts as saved and is sent when the connection returns.
-        if (takeKeptWrite(error, { kept: translations.MESSAGES.KEPT_UNTIL_ONLINE, refused: translations.MESSAGES.TABLE_NOT_SAVED })) {
+        if (tellFailedWrite(error, translations.MESSAGES, translations.MESSAGES.TABLE_NOT_SAVED)) {
           unconfirmedPendingId.current = undefined;
           openScreen(navigation, screenNavigateBack ?? DEFAULT_SCREEN_AFTER_SAVE);
-          return;
         }
-        // Stays on the editor with the edits kept, to be confirmed again.
-        ToastService.default(isConnectionFailure(error) ? translations.MESSAGES.NO_CONNECTION : translations.MESSAGES.TABLE_NOT_SAVED);
+        // Otherwise it stays on the editor with the edits kept, to be confirmed again.
       } finally {
         hideLoading();
       }
