@@ -106,7 +106,7 @@ function pad2(value: number): string {
  * Local start (00:00:00.000) of the day `days` calendar days after the day of `base`. Where a
  * clock change skips midnight, this is the first moment of that day (01:00).
  */
-function startOfDayAfter(base: Date, days: number): Date {
+export function startOfDayAfter(base: Date, days: number): Date {
   const date = new Date(base.getTime());
   // Noon exists on every day, so moving the date cannot slip into a neighbouring day.
   date.setHours(12, 0, 0, 0);

@@ -1,5 +1,5 @@
 import type { EvaluationWeekDoc } from '../repositories/types';
-import type { TimestampSeconds } from './DateUtils';
+import { startOfDayAfter, type TimestampSeconds } from './DateUtils';
 
 /*
  * When the days of a weekly cycle can be answered and when its week can be evaluated, from the
@@ -29,10 +29,7 @@ export type DayAnswerLock = 'open' | 'notYet' | 'closed';
 
 /** Local midnight `days` calendar days after the cycle's Sunday (negative: before it). */
 function dayFromSunday(cycle: CycleDates, days: number): Date {
-  const date = new Date(cycle.endDate.seconds * 1000);
-  date.setDate(date.getDate() + days);
-  date.setHours(0, 0, 0, 0);
-  return date;
+  return startOfDayAfter(new Date(cycle.endDate.seconds * 1000), days);
 }
 
 /**

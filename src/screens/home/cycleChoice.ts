@@ -5,7 +5,7 @@ import { PersonProfileRepository } from '../../repositories/PersonProfileReposit
 import type { CycleDayAnswer, EvaluationWeekDoc, PersonProfileDoc, UserCycleDoc } from '../../repositories/types';
 import { UserCycleRepository } from '../../repositories/UserCycleRepository';
 import { DEFAULT_EVALUATION_WEEK, isEvaluationOpen, type CycleDates } from '../../utils/answerWindows';
-import { DateUtils } from '../../utils/DateUtils';
+import { DateUtils, startOfDayAfter } from '../../utils/DateUtils';
 
 /** The cycle whose days the goals card shows and the goal form answers. */
 export interface ChosenCycle {
@@ -75,8 +75,7 @@ export interface ChosenCycleRef {
 /** The running cycle's dates from the profile: its Monday (`nextCycleDate`) and the Sunday six days later. */
 function runningDates(profile: PersonProfileDoc): CycleDates | undefined {
   if (profile.nextCycleDate === undefined) return undefined;
-  const sunday = new Date(profile.nextCycleDate.seconds * 1000);
-  sunday.setDate(sunday.getDate() + 6);
+  const sunday = startOfDayAfter(new Date(profile.nextCycleDate.seconds * 1000), 6);
   return { startDate: profile.nextCycleDate, endDate: { seconds: Math.floor(sunday.getTime() / 1000) } };
 }
 
