@@ -70,13 +70,14 @@ export function WeeklyGoalsDayRow({ dayData, updateWeeklyTable, canEdit, cycleId
   const look = lookOf(answerable, dayData.reachedGoal);
   const result =
     dayData.reachedGoal === true ? translations.LABELS.YES : dayData.reachedGoal === false ? translations.LABELS.NO : '?';
-  const whyLocked = lock === 'closed' ? translations.MESSAGES.WEEK_ANSWERS_CLOSED : translations.MESSAGES.DAY_NOT_OPEN_YET;
+  const whyLockedBy = (locked: DayAnswerLock) => (locked === 'closed' ? translations.MESSAGES.WEEK_ANSWERS_CLOSED : translations.MESSAGES.DAY_NOT_OPEN_YET);
+  const whyLocked = whyLockedBy(lock);
 
   const press = () => {
     // A day that cannot be answered says why; the moment is taken at the press.
     const now = lockOf(dayData.dayNumber, canEdit, period);
     if (now === 'open') setFormOpen(true);
-    else ToastService.warning(now === 'closed' ? translations.MESSAGES.WEEK_ANSWERS_CLOSED : translations.MESSAGES.DAY_NOT_OPEN_YET);
+    else ToastService.warning(whyLockedBy(now));
   };
 
   return (
