@@ -18,6 +18,12 @@ function database() {
   return getFirestore(getApps()[0] ?? initializeApp());
 }
 
+/** The moment a scheduled run stands for: its scheduled time, else now. */
+function scheduledAt(event: { scheduleTime: string }): Date {
+  const scheduled = new Date(event.scheduleTime);
+  return Number.isNaN(scheduled.getTime()) ? new Date() : scheduled;
+}
+
 /** The task function that opens a batch of due users, by the name the queue knows it. */
 const CYCLE_TASKS = 'openCyclesBatch';
 
@@ -29,8 +35,7 @@ const CYCLE_TASKS = 'openCyclesBatch';
 export const openWeeklyCycles = onSchedule(
   { schedule: OPEN_CYCLES_SCHEDULE, timeZone: 'Etc/UTC', retryCount: 0, timeoutSeconds: 1800, memory: '1GiB' },
   async (event) => {
-    const scheduled = new Date(event.scheduleTime);
-    const now = Number.isNaN(scheduled.getTime()) ? new Date() : scheduled;
+    const now = scheduledAt(event);
     const queue = getFunctions().taskQueue<CycleTask>(CYCLE_TASKS);
     const result = await enqueueDueCycles(database(), now, queue);
     const summary = `Handed ${result.users} due users to ${result.tasks} tasks (${result.reads} reads, ${result.writes} writes)`;
@@ -85,8 +90,7 @@ export const updateCycleWeekStats = onDocumentWritten({ document: 'userCycle/{cy
 export const rollUpCycleWeekStats = onSchedule(
   { schedule: ROLL_UP_SCHEDULE, timeZone: 'Etc/UTC', retryCount: 1, timeoutSeconds: 300, memory: '256MiB' },
   async (event) => {
-    const scheduled = new Date(event.scheduleTime);
-    const now = Number.isNaN(scheduled.getTime()) ? new Date() : scheduled;
+    const now = scheduledAt(event);
     const result = await rollUp(database(), now);
     logger.debug(`cycleWeekStats: ${result.written.length} of ${result.weeks} cycle numbers written, ${result.foldedShards} shards folded`);
     if (result.waiting.length > 0) {
